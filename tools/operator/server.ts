@@ -1,0 +1,251 @@
+// Local stand-in for the operator's servers: web export, API lists, demo pages, all on one origin.
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import { iconPng } from './icons';
+import { demoPages, noExportPage } from './pages';
+
+export type OperatorOptions = {
+  port?: number;
+  host?: string;
+  webRoot?: string;
+  quiet?: boolean;
+};
+
+export type Operator = {
+  url: string;
+  close(): Promise<void>;
+};
+
+const fixtureDir = path.join(__dirname, 'fixtures');
+
+const fixtures: Record<string, string> = {
+  '/api/app/alt_link': 'alt_link.json',
+  '/api/app/contact_list': 'contact_list.json',
+};
+
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+
+type Answer = {
+  status: number;
+  headers?: Record<string, string>;
+  body: string | Buffer;
+};
+
+const text = (status: number, body: string, headers: Record<string, string> = {}): Answer => ({
+  status,
+  headers: { 'Content-Type': 'text/plain; charset=utf-8', ...headers },
+  body: body + '\n',
+});
+
+const noStore = { 'Cache-Control': 'no-store' };
+const htmlHeaders = { 'Content-Type': 'text/html; charset=utf-8', ...noStore };
+
+function displayHost(host: string): string {
+  if (host === '' || host === '0.0.0.0' || host === '::') return '127.0.0.1';
+  return host.includes(':') ? `[${host}]` : host;
+}
+
+/** Parses the request target; repeated slashes collapse, so `//api/x` is `/api/x`. */
+function parseTarget(target: string): URL | undefined {
+  try {
+    const url = target.startsWith('/') ? new URL(`http://local${target}`) : new URL(target);
+    url.pathname = url.pathname.replace(/\/{2,}/g, '/');
+    return url;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Prefixes the origin to `icon` and `url` members that hold a path. */
+function withOrigin(value: unknown, origin: string): unknown {
+  if (Array.isArray(value)) return value.map((item) => withOrigin(item, origin));
+  if (value === null || typeof value !== 'object') return value;
+  const entry: Record<string, unknown> = { ...(value as Record<string, unknown>) };
+  for (const key of ['icon', 'url']) {
+    const field = entry[key];
+    if (typeof field === 'string' && /^\/(?!\/)/.test(field)) entry[key] = origin + field;
+  }
+  return entry;
+}
+
+async function fixtureAnswer(file: string, origin: string): Promise<Answer> {
+  const data: unknown = JSON.parse(await readFile(path.join(fixtureDir, file), 'utf8'));
+  return {
+    status: 200,
+    headers: {
+      'Content-Type': 'application/json; charset=utf-8',
+      'Access-Control-Allow-Origin': '*',
+      ...noStore,
+    },
+    body: JSON.stringify(withOrigin(data, origin), null, 2) + '\n',
+  };
+}
+
+async function isFile(file: string): Promise<boolean> {
+  try {
+    return (await stat(file)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+async function staticAnswer(webRoot: string, pathname: string): Promise<Answer> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return text(400, 'Bad request');
+  }
+  if (decoded.includes('\0')) return text(404, 'Not found');
+  let file = path.join(webRoot, decoded);
+  if (file !== webRoot && !file.startsWith(webRoot + path.sep)) return text(404, 'Not found');
+  if (!(await isFile(file))) {
+    const index = path.join(file, 'index.html');
+    if (await isFile(index)) file = index;
+    else if (pathname === '/')
+      return { status: 200, headers: htmlHeaders, body: noExportPage(webRoot) };
+    else return text(404, 'Not found');
+  }
+  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  return { status: 200, headers: { 'Content-Type': type }, body: await readFile(file) };
+}
+
+export function startOperator(options: OperatorOptions = {}): Promise<Operator> {
+  const { port = 8090, host = '127.0.0.1', quiet = false } = options;
+  const webRoot = path.resolve(options.webRoot ?? 'dist/web');
+  const counts = new Map<string, number>();
+  let url = '';
+
+  async function answer(req: IncomingMessage, target: URL): Promise<Answer> {
+    const method = req.method ?? 'GET';
+    const { pathname } = target;
+
+    if (pathname === '/__requests' || pathname === '/__requests/reset') {
+      const reset =
+        (method === 'POST' && pathname === '/__requests/reset') ||
+        (method === 'DELETE' && pathname === '/__requests');
+      if (reset) {
+        counts.clear();
+        return text(200, 'Request counts cleared', noStore);
+      }
+      if (pathname === '/__requests' && (method === 'GET' || method === 'HEAD')) {
+        return {
+          status: 200,
+          headers: { 'Content-Type': 'application/json; charset=utf-8', ...noStore },
+          body: JSON.stringify(Object.fromEntries(counts)) + '\n',
+        };
+      }
+      return text(405, 'Method not allowed', {
+        Allow: pathname === '/__requests' ? 'GET, HEAD, DELETE' : 'POST',
+      });
+    }
+
+    counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
+    if (method !== 'GET' && method !== 'HEAD') {
+      return text(405, 'Method not allowed', { Allow: 'GET, HEAD' });
+    }
+
+    const fixture = fixtures[pathname];
+    if (fixture) {
+      const requestHost = req.headers.host;
+      const origin =
+        requestHost && /^[\w.-]+(:\d+)?$|^\[[\da-f:.]+\](:\d+)?$/i.test(requestHost)
+          ? `http://${requestHost}`
+          : url;
+      return fixtureAnswer(fixture, origin);
+    }
+
+    const icon = /^\/icons\/([\w-]+)\.png$/.exec(pathname);
+    if (icon) {
+      const png = iconPng(icon[1]);
+      if (!png) return text(404, 'Not found');
+      const headers = { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' };
+      return { status: 200, headers, body: png };
+    }
+
+    const page = demoPages[pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname];
+    if (page) return { status: 200, headers: htmlHeaders, body: page(target.searchParams) };
+
+    return staticAnswer(webRoot, pathname);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const target = parseTarget(req.url ?? '/');
+    let result: Answer;
+    try {
+      result = target ? await answer(req, target) : text(400, 'Bad request');
+    } catch (error) {
+      result = text(500, `Internal error: ${error instanceof Error ? error.message : error}`);
+    }
+    const body = typeof result.body === 'string' ? Buffer.from(result.body) : result.body;
+    res.writeHead(result.status, { ...result.headers, 'Content-Length': String(body.length) });
+    res.end(req.method === 'HEAD' ? undefined : body);
+    if (!quiet) console.log(`${req.method} ${req.url} ${result.status}`);
+  }
+
+  const server = createServer((req, res) => {
+    handle(req, res).catch(() => res.destroy());
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\n\r\n');
+    else socket.destroy();
+  });
+
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address() as AddressInfo;
+      url = `http://${displayHost(host)}:${address.port}`;
+      resolve({
+        url,
+        close: () =>
+          new Promise<void>((done, fail) => {
+            server.close((error) => (error ? fail(error) : done()));
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}
+
+if (typeof require !== 'undefined' && require.main === module) {
+  startOperator({
+    port: Number(process.env.PORT ?? 8090),
+    host: process.env.HOST ?? '127.0.0.1',
+    webRoot: process.env.WEB_ROOT ?? 'dist/web',
+  }).then(
+    (operator) => {
+      console.log(`KORVEL local operator: ${operator.url}/`);
+      const stop = () => void operator.close().then(() => process.exit(0));
+      process.on('SIGINT', stop);
+      process.on('SIGTERM', stop);
+    },
+    (error: unknown) => {
+      console.error(error);
+      process.exit(1);
+    },
+  );
+}
