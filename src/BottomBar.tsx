@@ -1,0 +1,101 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useRef, useState, type ComponentProps } from 'react';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fontFamily } from '@/theme';
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+export const barItems: readonly { label: string; icon: IconName; testID: string }[] = [
+  { label: 'Bantuan', icon: 'chat-bubble-outline', testID: 'bottomBarHelpBtn' },
+  { label: 'Link alt', icon: 'link', testID: 'bottomBarLinkAltBtn' },
+  { label: '', icon: 'home', testID: 'bottomBarHomeBtn' },
+  { label: 'RTP', icon: 'percent', testID: 'bottomBarRtpBtn' },
+  { label: 'Livechat', icon: 'headphones', testID: 'bottomBarLiveChatBtn' },
+];
+
+export const BAR_HEIGHT = 50;
+const INITIAL_ITEM = 2;
+const CENTRE_ITEM = Math.floor(barItems.length / 2);
+const MARK_MS = 150;
+
+/**
+ * The bar keeps its own active mark: it moves to every tapped item, even the help item,
+ * and the screen never sets it.
+ */
+export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
+  const { bottom } = useSafeAreaInsets();
+  const [active, setActive] = useState(INITIAL_ITEM);
+  const marks = useRef(barItems.map((_, i) => new Animated.Value(i === INITIAL_ITEM ? 1 : 0)));
+  const lastTap = useRef(0);
+
+  const tap = (index: number) => {
+    const now = Date.now();
+    const immediate = now - lastTap.current < MARK_MS;
+    lastTap.current = now;
+    setActive(index);
+    marks.current.forEach((mark, i) => {
+      const toValue = i === index ? 1 : 0;
+      mark.stopAnimation();
+      if (immediate) mark.setValue(toValue);
+      else Animated.timing(mark, { toValue, duration: MARK_MS, useNativeDriver: false }).start();
+    });
+    onTap(index);
+  };
+
+  return (
+    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
+      {barItems.map((item, i) => {
+        const mark = marks.current[i].interpolate({
+          inputRange: [0, 1],
+          outputRange: [colors.barInactive, colors.barActive],
+        });
+        return (
+          <Pressable
+            key={item.testID}
+            testID={item.testID}
+            style={styles.item}
+            onPress={() => tap(i)}
+            accessibilityRole="tab"
+            accessibilityLabel={item.label || 'Beranda'}
+            accessibilityState={{ selected: i === active }}
+          >
+            {i === CENTRE_ITEM ? (
+              <Animated.View style={[styles.circle, { backgroundColor: mark }]}>
+                <MaterialIcons name={item.icon} size={40} color={colors.bar} />
+              </Animated.View>
+            ) : (
+              <>
+                <MaterialIcons name={item.icon} size={24} color={colors.barIcon} />
+                {item.label !== '' && (
+                  <Animated.Text style={[styles.label, { color: mark }]} numberOfLines={1}>
+                    {item.label}
+                  </Animated.Text>
+                )}
+              </>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const CIRCLE = 60;
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', backgroundColor: colors.bar },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    position: 'absolute',
+    top: -20,
+    width: CIRCLE,
+    height: CIRCLE,
+    margin: 5,
+    borderRadius: CIRCLE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  label: { fontFamily: fontFamily.medium, fontSize: 12, marginTop: 2 },
+});

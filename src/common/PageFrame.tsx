@@ -1,0 +1,30 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { colors } from '@/theme';
+
+/** A page with a flat app bar in the primary colour and a white title. */
+export function PageFrame({
+  title,
+  background,
+  children,
+}: {
+  title: string;
+  background?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
+      <Appbar.Header style={styles.bar} elevated={false}>
+        <Appbar.Content title={title} color={colors.white} />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  bar: { backgroundColor: colors.primary },
+});

@@ -1,0 +1,38 @@
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+type Message = { id: number; text: string };
+
+const ShowMessage = createContext<(text: string) => void>(() => undefined);
+
+/** Shows pages' short messages in a Snackbar at the bottom of this host's area. */
+export function MessageBarHost({ children }: { children: ReactNode }) {
+  const [message, setMessage] = useState<Message | null>(null);
+  const show = useCallback(
+    (text: string) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
+    [],
+  );
+  const dismiss = useCallback(() => setMessage(null), []);
+
+  return (
+    <ShowMessage.Provider value={show}>
+      <View style={styles.host}>
+        {children}
+        {message && (
+          <Snackbar key={message.id} visible onDismiss={dismiss} testID="messageBar">
+            {message.text}
+          </Snackbar>
+        )}
+      </View>
+    </ShowMessage.Provider>
+  );
+}
+
+export function useShowMessage(): (text: string) => void {
+  return useContext(ShowMessage);
+}
+
+const styles = StyleSheet.create({
+  host: { flex: 1 },
+});

@@ -1,0 +1,49 @@
+import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
+import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
+import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
+
+export const colors = {
+  primary: '#363738',
+  bar: '#1C1B1D',
+  barActive: '#FFFFFF',
+  barInactive: '#FFCC00',
+  barIcon: '#FFE134',
+  webPage: '#022E68',
+  white: '#FFFFFF',
+} as const;
+
+// Family names match both the embedded font files and the useFonts keys.
+export const fontFiles = {
+  PlusJakartaSans_400Regular,
+  PlusJakartaSans_500Medium,
+  PlusJakartaSans_600SemiBold,
+};
+
+export const fontFamily = {
+  regular: 'PlusJakartaSans_400Regular',
+  medium: 'PlusJakartaSans_500Medium',
+  semiBold: 'PlusJakartaSans_600SemiBold',
+} as const;
+
+// A custom family does not switch files by fontWeight on Android: pick the file per weight.
+function familyForWeight(weight: string | undefined): string {
+  if (weight === '500') return fontFamily.medium;
+  if (weight === '600' || weight === '700' || weight === 'bold') return fontFamily.semiBold;
+  return fontFamily.regular;
+}
+
+const fonts = configureFonts({
+  config: Object.fromEntries(
+    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
+      variant,
+      { ...font, fontFamily: familyForWeight(font.fontWeight), fontWeight: 'normal' },
+    ]),
+  ),
+});
+
+export const theme: MD3Theme = {
+  ...MD3LightTheme,
+  colors: { ...MD3LightTheme.colors, primary: colors.primary },
+  fonts,
+};

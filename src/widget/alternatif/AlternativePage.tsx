@@ -1,0 +1,11 @@
+import { PageFrame } from '@/common/PageFrame';
+
+import { ListBandar } from './ListBandar';
+
+export function AlternativePage() {
+  return (
+    <PageFrame title="Link Alternatif">
+      <ListBandar />
+    </PageFrame>
+  );
+}

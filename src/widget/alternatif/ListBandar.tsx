@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { serverLinkRussia, serverLinkThailand } from '@/common/addresses';
+import { launchExternalLink } from '@/common/openExternalLink';
+import { useListFetch } from '@/common/useListFetch';
+import { fontFamily } from '@/theme';
+
+const entries = [
+  { label: 'KORVEL Server Thailand', address: serverLinkThailand },
+  { label: 'KORVEL Server Rusia', address: serverLinkRussia },
+] as const;
+
+// The server's list is fetched, but the page always shows its two fixed servers.
+const ignore = () => undefined;
+
+export function ListBandar() {
+  useListFetch('/api/app/alt_link', ignore);
+
+  return (
+    <View>
+      {entries.map(({ label, address }) => (
+        <Card
+          key={label}
+          style={styles.card}
+          onPress={() => launchExternalLink(address)}
+          accessibilityRole="link"
+          accessibilityLabel={label}
+        >
+          <View style={styles.row}>
+            <MaterialIcons name="link" size={24} />
+            <Text style={styles.label}>{label}</Text>
+          </View>
+        </Card>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  label: { marginLeft: 8, fontFamily: fontFamily.semiBold },
+});

@@ -1,0 +1,98 @@
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Card, Text } from 'react-native-paper';
+
+import { launchExternalLink } from '@/common/openExternalLink';
+import { useListFetch } from '@/common/useListFetch';
+import { fontFamily } from '@/theme';
+
+type Entry = Record<string, unknown>;
+
+const ICON_WIDTH = 30;
+
+export function ListBandar() {
+  const [items, setItems] = useState<Entry[]>([]);
+  useListFetch('/api/app/contact_list', setItems);
+
+  return (
+    <FlatList
+      data={items}
+      // Entries carry no id of their own; the list is replaced whole.
+      keyExtractor={(_, index) => String(index)}
+      renderItem={({ item, index }) => <ContactRow entry={item} index={index} />}
+      contentContainerStyle={styles.list}
+      testID="contactList"
+    />
+  );
+}
+
+function ContactRow({ entry, index }: { entry: Entry; index: number }) {
+  const { icon, contact } = entry;
+  if (typeof icon !== 'string' || typeof contact !== 'string') {
+    return <BrokenRow index={index} />;
+  }
+  return (
+    <Card
+      style={styles.card}
+      onPress={() => openEntry(entry)}
+      accessibilityRole="link"
+      accessibilityLabel={contact}
+    >
+      <View style={styles.row}>
+        <ContactIcon address={icon} />
+        <Text style={styles.label}>{contact}</Text>
+      </View>
+    </Card>
+  );
+}
+
+function openEntry({ url }: Entry) {
+  if (typeof url !== 'string') {
+    console.log(`Contact entry has no "url" text: ${JSON.stringify(url ?? null)}`);
+    return;
+  }
+  launchExternalLink(url);
+}
+
+/** 30 wide; the height follows the picture once it is known. */
+function ContactIcon({ address }: { address: string }) {
+  const [height, setHeight] = useState(ICON_WIDTH);
+  const onLoad = ({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) {
+      setHeight((ICON_WIDTH * source.height) / source.width);
+    }
+  };
+  return (
+    <Image
+      source={{ uri: address }}
+      style={[styles.icon, { height }]}
+      contentFit="cover"
+      contentPosition="bottom"
+      transition={500}
+      onLoad={onLoad}
+      accessibilityIgnoresInvertColors
+    />
+  );
+}
+
+function BrokenRow({ index }: { index: number }) {
+  useEffect(() => {
+    console.log(`Contact entry ${index} has no "icon" or "contact" text; showing an error row`);
+  }, [index]);
+  return (
+    <View style={styles.brokenRow} testID="contactErrorRow">
+      <Text style={styles.brokenText}>Kontak tidak dapat ditampilkan</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingBottom: 8 },
+  card: { marginHorizontal: 8, marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  icon: { width: ICON_WIDTH, borderRadius: 8 },
+  label: { marginLeft: 8, flexShrink: 1, fontFamily: fontFamily.semiBold },
+  brokenRow: { marginHorizontal: 8, marginTop: 8, padding: 16, backgroundColor: '#B00020' },
+  brokenText: { color: '#FFFFFF' },
+});

@@ -1,0 +1,210 @@
+import { BackHandler, Linking } from 'react-native';
+import { screen } from '@testing-library/react-native';
+
+import { debugPrint } from '@/common/debugPrint';
+import { MessageBarHost } from '@/common/messageBar';
+import { renderApp } from '@/testing/renderApp';
+import {
+  commands,
+  emit,
+  nativeModule,
+  navigateTo,
+  pressBack,
+  webViewFor,
+} from '@/testing/webViewDouble';
+
+import { WebViewExample } from './WebViewExample';
+import { toasterScript } from './pageEvents';
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
+);
+jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
+
+const url = 'https://go.korvel.example/playstore';
+
+function renderPage() {
+  renderApp(
+    <MessageBarHost>
+      <WebViewExample url={url} />
+    </MessageBarHost>,
+  );
+  return webViewFor(url);
+}
+
+const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('configuration', () => {
+  it('loads its address once with JavaScript, inline media and a transparent background', () => {
+    const view = renderPage();
+    expect(view.props).toMatchObject({
+      source: { uri: url },
+      javaScriptEnabled: true,
+      mediaPlaybackRequiresUserAction: false,
+      messagingEnabled: true,
+    });
+    expect(view.props.style).toContainEqual(
+      expect.objectContaining({ backgroundColor: 'transparent' }),
+    );
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+  ])('web contents debugging follows development builds (__DEV__ %s)', (dev, enabled) => {
+    const saved = __DEV__;
+    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    try {
+      expect(renderPage().props.webviewDebuggingEnabled).toBe(enabled);
+    } finally {
+      (globalThis as { __DEV__: boolean }).__DEV__ = saved;
+    }
+  });
+
+  it('gives the page a Toaster that posts text to the app', () => {
+    const page = { ReactNativeWebView: { postMessage: jest.fn() } } as {
+      ReactNativeWebView: { postMessage: jest.Mock };
+      Toaster?: { postMessage: (message: unknown) => void };
+    };
+    new Function('window', toasterScript)(page);
+    page.Toaster!.postMessage(42);
+    expect(page.ReactNativeWebView.postMessage).toHaveBeenCalledWith('42');
+    expect(renderPage().props.injectedJavaScriptBeforeContentLoaded).toBe(toasterScript);
+  });
+});
+
+describe('console lines', () => {
+  it.each([
+    ['onLoadingProgress', { progress: 0.374 }, ['WebView is loading (progress : 37%)']],
+    ['onLoadingProgress', { progress: 1 }, ['WebView is loading (progress : 100%)']],
+    ['onLoadingStart', { url: `${url}/a` }, [`Page started loading: ${url}/a`, `url change to ${url}/a`]],
+    ['onLoadingFinish', { url }, [`Page finished loading: ${url}`, `url change to ${url}`]],
+    [
+      'onLoadingError',
+      { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
+      [
+        'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
+          '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
+        `Page finished loading: ${url}`,
+        `url change to ${url}`,
+      ],
+    ],
+    [
+      'onLoadingSubResourceError',
+      { url: `${url}/x.png`, code: -16, description: 'unsafe' },
+      [
+        'Page resource error:\n  code: -16\n  description: unsafe\n' +
+          '  errorType: WebResourceErrorType.unsafeResource\n  isForMainFrame: false\n          ',
+      ],
+    ],
+    [
+      'onLoadingSubResourceError',
+      { url },
+      [
+        'Page resource error:\n  code: null\n  description: null\n' +
+          '  errorType: null\n  isForMainFrame: false\n          ',
+      ],
+    ],
+  ])('%s %j', (handler, nativeEvent, expected) => {
+    const view = renderPage();
+    emit(view, handler, nativeEvent);
+    expect(printed()).toEqual(expected);
+  });
+
+  it('writes a url change only when the address changes', () => {
+    const view = renderPage();
+    navigateTo(view, url, false);
+    navigateTo(view, `${url}/promo`, true);
+    expect(printed().filter((line) => line.startsWith('url change'))).toEqual([
+      `url change to ${url}`,
+      `url change to ${url}/promo`,
+    ]);
+  });
+
+  it('keeps the page on screen after a loading error instead of an error screen', () => {
+    const view = renderPage();
+    emit(view, 'onLoadingError', { url, code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    expect(screen.queryByText('Error loading page')).toBeNull();
+  });
+});
+
+describe('navigation requests', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (a) => !a.startsWith('market:'));
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  it.each([
+    ['https://www.youtube.com/', false, 'blocking'],
+    ['https://www.youtube.com/watch?v=demo', false, 'blocking'],
+    ['https://www.youtube.com', true, 'allowing'],
+    ['https://m.youtube.com/', true, 'allowing'],
+    ['HTTPS://WWW.YOUTUBE.COM/', true, 'allowing'],
+    ['https://go.korvel.example/playstore/promo', true, 'allowing'],
+  ])('%s: navigate %s', (address, shouldStart, verb) => {
+    const view = renderPage();
+    emit(view, 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 7 });
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(shouldStart, 7);
+    expect(printed()).toEqual([`${verb} navigation to ${address}`]);
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['whatsapp://send?phone=6281234567890', 'whatsapp://send?phone=6281234567890'],
+    ['tg://resolve?domain=korvel', 'tg://resolve?domain=korvel'],
+    ['tel:+6281234567890', 'tel:+6281234567890'],
+    [
+      'intent://send?phone=62#Intent;scheme=whatsapp;package=com.whatsapp;end',
+      'whatsapp://send?phone=62',
+    ],
+    [
+      'intent://details?id=x#Intent;scheme=market;S.browser_fallback_url=https%3A%2F%2Fgo.korvel.example%2Fapp;end',
+      'https://go.korvel.example/app',
+    ],
+  ])('%s stays out of the web view and opens %s in another app', async (address, opened) => {
+    const view = renderPage();
+    emit(view, 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 9 });
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 9);
+    expect(printed()).toEqual([`opening in another app: ${address}`]);
+    await screen.findByTestId('webPage', { includeHiddenElements: true });
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openURL).toHaveBeenCalledWith(opened);
+  });
+});
+
+describe('Toaster messages', () => {
+  it('shows the text a page sends, as plain text', async () => {
+    const view = renderPage();
+    emit(view, 'onMessage', { data: '<b>Halo</b> & selamat datang' });
+    expect(await screen.findByText('<b>Halo</b> & selamat datang')).toBeOnTheScreen();
+  });
+});
+
+describe('back request', () => {
+  let exitApp: jest.SpyInstance;
+  beforeEach(() => {
+    exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+  });
+
+  it('steps back in the page while it has history, then lets the app close', () => {
+    const view = renderPage();
+    navigateTo(view, `${url}/promo`, true);
+    pressBack();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).not.toHaveBeenCalled();
+
+    navigateTo(view, url, false);
+    pressBack();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});

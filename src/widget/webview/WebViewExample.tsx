@@ -1,0 +1,113 @@
+import { useCallback, useRef } from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { WebView } from 'react-native-webview';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+} from 'react-native-webview/lib/WebViewTypes';
+
+import { useBackButtonHandler } from '@/common/backButton';
+import { debugPrint } from '@/common/debugPrint';
+import { launchIntentAddress } from '@/common/intentAddress';
+import { useShowMessage } from '@/common/messageBar';
+import { launchExternalLink } from '@/common/openExternalLink';
+import { usePageVisible } from '@/PageStack';
+import { colors } from '@/theme';
+
+import { decideNavigation, navigationLine } from './navigationRule';
+import { progressLine, resourceErrorMessage, toasterScript } from './pageEvents';
+
+const originWhitelist = ['*'];
+
+export function WebViewExample({ url }: { url: string }) {
+  const controller = useRef<WebView>(null);
+  const canGoBack = useRef(false);
+  const lastUrl = useRef<string | undefined>(undefined);
+  const visible = usePageVisible();
+  const showMessage = useShowMessage();
+
+  // Only the page on screen answers the back request.
+  useBackButtonHandler(() => {
+    if (!canGoBack.current) return false;
+    controller.current?.goBack();
+    return true;
+  }, visible);
+
+  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
+    const decision = decideNavigation(request.url);
+    debugPrint(navigationLine(decision, request.url));
+    if (decision === 'open-external') launchExternalLink(request.url);
+    if (decision === 'open-intent') launchIntentAddress(request.url);
+    return decision === 'navigate';
+  }, []);
+
+  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
+    canGoBack.current = state.canGoBack;
+    if (state.url !== lastUrl.current) {
+      lastUrl.current = state.url;
+      debugPrint(`url change to ${state.url ?? null}`);
+    }
+  }, []);
+
+  const onMessage = useCallback(
+    (event: WebViewMessageEvent) => showMessage(event.nativeEvent.data),
+    [showMessage],
+  );
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <WebView
+        ref={controller}
+        testID="webPage"
+        source={{ uri: url }}
+        style={styles.webView}
+        containerStyle={styles.webView}
+        javaScriptEnabled
+        originWhitelist={originWhitelist}
+        mediaPlaybackRequiresUserAction={false}
+        webviewDebuggingEnabled={__DEV__}
+        injectedJavaScriptBeforeContentLoaded={toasterScript}
+        onMessage={onMessage}
+        onLoadProgress={onLoadProgress}
+        onLoadStart={onLoadStart}
+        onLoadEnd={onLoadEnd}
+        onError={onMainFrameError}
+        onLoadSubResourceError={onSubResourceError}
+        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+        onNavigationStateChange={onNavigationStateChange}
+      />
+    </SafeAreaView>
+  );
+}
+
+function onLoadProgress(event: WebViewProgressEvent) {
+  debugPrint(progressLine(event.nativeEvent.progress));
+}
+
+function onLoadStart(event: WebViewNavigationEvent) {
+  debugPrint(`Page started loading: ${event.nativeEvent.url}`);
+}
+
+function onLoadEnd(event: WebViewNavigationEvent | WebViewErrorEvent) {
+  debugPrint(`Page finished loading: ${event.nativeEvent.url}`);
+}
+
+function onMainFrameError(event: WebViewErrorEvent) {
+  debugPrint(resourceErrorMessage({ ...event.nativeEvent, isForMainFrame: true }));
+  // Keep the library from covering the page with its own error screen.
+  event.preventDefault();
+}
+
+function onSubResourceError(event: WebViewErrorEvent) {
+  debugPrint(resourceErrorMessage({ ...event.nativeEvent, isForMainFrame: false }));
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.webPage },
+  webView: { flex: 1, backgroundColor: 'transparent' },
+});
