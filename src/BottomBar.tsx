@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useRef, useState, type ComponentProps } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,27 +27,26 @@ const MARK_MS = 150;
 export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
   const { bottom } = useSafeAreaInsets();
   const [active, setActive] = useState(INITIAL_ITEM);
-  const marks = useRef(barItems.map((_, i) => new Animated.Value(i === INITIAL_ITEM ? 1 : 0)));
+  const [marks] = useState(() =>
+    barItems.map((_, i) => new Animated.Value(i === INITIAL_ITEM ? 1 : 0)),
+  );
   const lastTap = useRef(0);
 
-  const tap = (index: number) => {
-    const now = Date.now();
-    const immediate = now - lastTap.current < MARK_MS;
-    lastTap.current = now;
-    setActive(index);
-    marks.current.forEach((mark, i) => {
-      const toValue = i === index ? 1 : 0;
-      mark.stopAnimation();
-      if (immediate) mark.setValue(toValue);
-      else Animated.timing(mark, { toValue, duration: MARK_MS, useNativeDriver: false }).start();
-    });
-    onTap(index);
-  };
+  const tap = useCallback(
+    (index: number) => {
+      const now = Date.now();
+      moveMark(marks, index, now - lastTap.current < MARK_MS);
+      lastTap.current = now;
+      setActive(index);
+      onTap(index);
+    },
+    [marks, onTap],
+  );
 
   return (
     <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
       {barItems.map((item, i) => {
-        const mark = marks.current[i].interpolate({
+        const mark = marks[i].interpolate({
           inputRange: [0, 1],
           outputRange: [colors.barInactive, colors.barActive],
         });
@@ -62,7 +61,10 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
             accessibilityState={{ selected: i === active }}
           >
             {i === CENTRE_ITEM ? (
-              <Animated.View style={[styles.circle, { backgroundColor: mark }]}>
+              <Animated.View
+                style={[styles.circle, { backgroundColor: mark }]}
+                testID="bottomBarHomeCircle"
+              >
                 <MaterialIcons name={item.icon} size={40} color={colors.bar} />
               </Animated.View>
             ) : (
@@ -80,6 +82,15 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
       })}
     </View>
   );
+}
+
+function moveMark(marks: Animated.Value[], index: number, immediate: boolean) {
+  marks.forEach((mark, i) => {
+    const toValue = i === index ? 1 : 0;
+    mark.stopAnimation();
+    if (immediate) mark.setValue(toValue);
+    else Animated.timing(mark, { toValue, duration: MARK_MS, useNativeDriver: false }).start();
+  });
 }
 
 const CIRCLE = 60;

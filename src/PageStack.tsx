@@ -20,7 +20,6 @@ export function PageStack({ index, pages }: { index: number; pages: readonly Rea
         return (
           <View
             // The order of pages never changes.
-            // eslint-disable-next-line react/no-array-index-key
             key={i}
             testID={`page-${i}`}
             style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}

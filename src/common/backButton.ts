@@ -12,9 +12,7 @@ export function useBackButtonHandler(handler: () => boolean, enabled: boolean): 
   });
   useEffect(() => {
     if (!enabled) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () =>
-      latest.current(),
-    );
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => latest.current());
     return () => subscription.remove();
   }, [enabled]);
 }

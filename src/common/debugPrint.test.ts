@@ -5,7 +5,9 @@ describe('debugPrint', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.resetModules();
-    ({ debugPrint } = require('./debugPrint'));
+    jest.isolateModules(() => {
+      ({ debugPrint } = jest.requireActual<typeof import('./debugPrint')>('./debugPrint'));
+    });
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
 

@@ -17,7 +17,12 @@ export function useListFetch(path: string, onItems: (items: Items) => void): voi
   useEffect(() => {
     isDisposed.current = false;
     const controller = new AbortController();
-    loadList(path, () => isDisposed.current, controller.signal, (items) => latest.current(items));
+    loadList(
+      path,
+      () => isDisposed.current,
+      controller.signal,
+      (items) => latest.current(items),
+    );
     return () => {
       isDisposed.current = true;
       controller.abort();

@@ -3,8 +3,8 @@
 import { act, screen } from '@testing-library/react-native';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
-import type { ReactTestInstance } from 'react-test-renderer';
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Props = Record<string, unknown> & { source?: { uri?: string } };
 
 class NativeWebView extends Component<Props> {
@@ -27,9 +27,10 @@ const commandNames = [
   'clearHistory',
 ] as const;
 
-export const commands = Object.fromEntries(
-  commandNames.map((name) => [name, jest.fn()]),
-) as Record<(typeof commandNames)[number], jest.Mock>;
+export const commands = Object.fromEntries(commandNames.map((name) => [name, jest.fn()])) as Record<
+  (typeof commandNames)[number],
+  jest.Mock
+>;
 
 export const nativeModule = {
   isFileUploadSupported: jest.fn(async () => false),
@@ -43,7 +44,8 @@ export const nativeModuleMock = { __esModule: true, default: nativeModule };
 export function webViewFor(url?: string): ReactTestInstance {
   const all = screen.UNSAFE_getAllByType('RNCWebView' as never);
   const found = url === undefined ? all : all.filter((view) => view.props.source?.uri === url);
-  if (found.length !== 1) throw new Error(`expected one web view for ${url}, found ${found.length}`);
+  if (found.length !== 1)
+    throw new Error(`expected one web view for ${url}, found ${found.length}`);
   return found[0];
 }
 

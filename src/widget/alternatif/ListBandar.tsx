@@ -25,8 +25,7 @@ export function ListBandar() {
           key={label}
           style={styles.card}
           onPress={() => launchExternalLink(address)}
-          accessibilityRole="link"
-          accessibilityLabel={label}
+          testID={`serverCard-${label}`}
         >
           <View style={styles.row}>
             <MaterialIcons name="link" size={24} />

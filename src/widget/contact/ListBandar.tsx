@@ -36,8 +36,7 @@ function ContactRow({ entry, index }: { entry: Entry; index: number }) {
     <Card
       style={styles.card}
       onPress={() => openEntry(entry)}
-      accessibilityRole="link"
-      accessibilityLabel={contact}
+      testID={`contactCard-${index}`}
     >
       <View style={styles.row}>
         <ContactIcon address={icon} />

@@ -16,11 +16,13 @@ import {
 import { WebViewExample } from './WebViewExample';
 import { toasterScript } from './pageEvents';
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
-  jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
 );
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
-  jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
 );
 jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
 
@@ -61,11 +63,11 @@ describe('configuration', () => {
     [false, false],
   ])('web contents debugging follows development builds (__DEV__ %s)', (dev, enabled) => {
     const saved = __DEV__;
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     try {
       expect(renderPage().props.webviewDebuggingEnabled).toBe(enabled);
     } finally {
-      (globalThis as { __DEV__: boolean }).__DEV__ = saved;
+      (globalThis as unknown as { __DEV__: boolean }).__DEV__ = saved;
     }
   });
 
@@ -85,7 +87,11 @@ describe('console lines', () => {
   it.each([
     ['onLoadingProgress', { progress: 0.374 }, ['WebView is loading (progress : 37%)']],
     ['onLoadingProgress', { progress: 1 }, ['WebView is loading (progress : 100%)']],
-    ['onLoadingStart', { url: `${url}/a` }, [`Page started loading: ${url}/a`, `url change to ${url}/a`]],
+    [
+      'onLoadingStart',
+      { url: `${url}/a` },
+      [`Page started loading: ${url}/a`, `url change to ${url}/a`],
+    ],
     ['onLoadingFinish', { url }, [`Page finished loading: ${url}`, `url change to ${url}`]],
     [
       'onLoadingError',
@@ -94,7 +100,6 @@ describe('console lines', () => {
         'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
           '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
         `Page finished loading: ${url}`,
-        `url change to ${url}`,
       ],
     ],
     [

@@ -1,0 +1,217 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler, Linking, Pressable } from 'react-native';
+
+import {
+  homePageUrl,
+  liveChatUrl,
+  rtpPageUrl,
+  telegramUrl,
+  whatsAppUrl,
+} from '@/common/addresses';
+import { fakeApi, requestedPaths } from '@/testing/fakeApi';
+import { renderApp } from '@/testing/renderApp';
+import {
+  allWebViews,
+  commands,
+  commandsSentTo,
+  emit,
+  navigateTo,
+  pressBack,
+  webViewFor,
+} from '@/testing/webViewDouble';
+
+import { HomeTabs } from './HomeTabs';
+
+jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
+  jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
+);
+jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
+  jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
+);
+jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
+
+const hidden = { includeHiddenElements: true };
+const barIds = [
+  'bottomBarHelpBtn',
+  'bottomBarLinkAltBtn',
+  'bottomBarHomeBtn',
+  'bottomBarRtpBtn',
+  'bottomBarLiveChatBtn',
+];
+
+let fetchMock: jest.Mock;
+let openURL: jest.SpyInstance;
+let canOpenURL: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  fetchMock = fakeApi({
+    '/api/app/alt_link': { body: [{ name: 'Thailand' }] },
+    '/api/app/contact_list': { body: [] },
+  });
+  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+
+async function renderTabs() {
+  const view = renderApp(<HomeTabs />);
+  await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
+  return view;
+}
+
+function visiblePage(): number {
+  const shown = [0, 1, 2, 3, 4, 5, 6].filter(
+    (i) => screen.getByTestId(`page-${i}`, hidden).props.pointerEvents === 'auto',
+  );
+  expect(shown).toHaveLength(1);
+  return shown[0];
+}
+
+const selectedItem = () =>
+  barIds.findIndex((id) => screen.getByTestId(id).props.accessibilityState?.selected);
+
+const tap = (index: number) => fireEvent.press(screen.getByTestId(barIds[index]));
+
+describe('the page stack', () => {
+  it('creates every page once at start and keeps them through tab changes', async () => {
+    await renderTabs();
+    expect(visiblePage()).toBe(2);
+    expect(selectedItem()).toBe(2);
+    expect(allWebViews().map((view) => view.props.source.uri)).toEqual([
+      homePageUrl,
+      rtpPageUrl,
+      liveChatUrl,
+    ]);
+    expect(requestedPaths(fetchMock)).toEqual([
+      '/api/app/alt_link',
+      '/api/app/alt_link',
+      '/api/app/contact_list',
+    ]);
+    const before = allWebViews();
+
+    for (const index of [1, 3, 4, 0, 2]) tap(index);
+
+    expect(allWebViews()).toEqual(before);
+    allWebViews().forEach((view, i) => expect(view).toBe(before[i]));
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+    expect(commands.reload).not.toHaveBeenCalled();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([1, 2, 3, 4])('item %i shows its own page and marks itself', async (index) => {
+    await renderTabs();
+    tap(index);
+    expect(visiblePage()).toBe(index);
+    expect(selectedItem()).toBe(index);
+  });
+
+  it('item 0 opens the help menu and leaves the page as it was', async () => {
+    await renderTabs();
+    tap(3);
+    tap(0);
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+    expect(visiblePage()).toBe(3);
+    expect(selectedItem()).toBe(0);
+  });
+});
+
+describe('the help menu', () => {
+  it.each([
+    ['Whatsapp', whatsAppUrl],
+    ['Livechat', liveChatUrl],
+    ['Telegram', telegramUrl],
+  ])('%s opens %s outside the app and the menu stays open', async (label, address) => {
+    await renderTabs();
+    tap(0);
+    fireEvent.press(within(screen.getByTestId('helpMenu')).getByText(label));
+    await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+  });
+
+  it('closes on a tap outside the panel and opens afresh', async () => {
+    await renderTabs();
+    tap(0);
+    fireEvent.press(screen.getByTestId('helpMenuBackdrop'));
+    expect(screen.queryByTestId('helpMenu')).toBeNull();
+    tap(0);
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+  });
+
+  it('logs a channel that cannot be opened and stays open', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    canOpenURL.mockResolvedValue(false);
+    await renderTabs();
+    tap(0);
+    fireEvent.press(screen.getByText('Telegram'));
+    await waitFor(() =>
+      expect(log).toHaveBeenCalledWith(`Could not open link: Error: Could not launch ${telegramUrl}`),
+    );
+    expect(openURL).not.toHaveBeenCalled();
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+    log.mockRestore();
+  });
+
+  it('goes away with the screen', async () => {
+    function Removable() {
+      const [shown, setShown] = useState(true);
+      return (
+        <>
+          {shown && <HomeTabs />}
+          <Pressable testID="removeScreen" onPress={() => setShown(false)} />
+        </>
+      );
+    }
+    renderApp(<Removable />);
+    tap(0);
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+    fireEvent.press(screen.getByTestId('removeScreen'));
+    expect(screen.queryByTestId('helpMenu')).toBeNull();
+  });
+});
+
+describe('web pages in the stack', () => {
+  it.each([homePageUrl, rtpPageUrl, liveChatUrl])(
+    'a Toaster message from %s shows above the bar',
+    async (url) => {
+      await renderTabs();
+      emit(webViewFor(url), 'onMessage', { data: `Halo dari ${url}` });
+      expect(await screen.findByText(`Halo dari ${url}`)).toBeOnTheScreen();
+    },
+  );
+
+  it('only the visible page answers the back request', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderTabs();
+    navigateTo(webViewFor(homePageUrl), `${homePageUrl}/promo`, true);
+
+    tap(3);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(commands.goBack).not.toHaveBeenCalled();
+
+    navigateTo(webViewFor(rtpPageUrl), `${rtpPageUrl}tabel`, true);
+    pressBack();
+    expect(commandsSentTo(rtpPageUrl, 'goBack')).toBe(1);
+    expect(commandsSentTo(homePageUrl, 'goBack')).toBe(0);
+
+    tap(2);
+    pressBack();
+    expect(commandsSentTo(homePageUrl, 'goBack')).toBe(1);
+    expect(exitApp).toHaveBeenCalledTimes(1);
+
+    tap(1);
+    pressBack();
+    expect(exitApp).toHaveBeenCalledTimes(2);
+    expect(commands.goBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+it('sends no list request again after the first', async () => {
+  await renderTabs();
+  await act(async () => {
+    for (const index of [1, 2, 3, 4, 1]) tap(index);
+  });
+  expect(fetchMock).toHaveBeenCalledTimes(3);
+});
