@@ -1,0 +1,217 @@
+import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'util';
+
+import { decodeList, decodeUtf8 } from '@/common/decodeList';
+
+const utf8 = (text: string) => new NodeTextEncoder().encode(text);
+const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+const withBytes = (before: string, bytes: number[], after: string) =>
+  Uint8Array.from([...latin1(before), ...bytes, ...latin1(after)]);
+
+function headers(contentType: string | null) {
+  return {
+    get: (name: string) => (name.toLowerCase() === 'content-type' ? contentType : null),
+  };
+}
+
+const json = 'application/json';
+const upperHalf = Array.from({ length: 128 }, (_, i) => 0x80 + i);
+const upperHalfText = String.fromCharCode(...upperHalf);
+
+type Row = [string, string | null, string | Uint8Array, unknown[] | RegExp];
+
+// Labels with a colon must be quoted in a header.
+const latin1Labels = [
+  'ISO-8859-1',
+  'iso-8859-1',
+  'ISO_8859-1',
+  '"Iso_8859-1:1987"',
+  'ISO-IR-100',
+  'LATIN1',
+  'l1',
+  'Ibm819',
+  'cP819',
+  'CSisoLatin1',
+];
+const asciiLabels = [
+  'US-ASCII',
+  'us-ascii',
+  'ISO-IR-6',
+  'ansi_x3.4-1968',
+  'ANSI_X3.4-1986',
+  '"iso_646.IRV:1991"',
+  'iso646-us',
+  'US',
+  'ibm367',
+  'CP367',
+  'csASCII',
+];
+const latin1Body = `[{"name":"Grüße${upperHalfText}"}]`;
+const charset = (label: string) => `${json}; charset=${label}`;
+
+describe('decodeList', () => {
+  // A string body is sent as UTF-8.
+  it.each<Row>([
+    ['UTF-8', charset('utf-8'), '[{"name":"Grüße 🙂"}]', [{ name: 'Grüße 🙂' }]],
+    ['UTF-8, upper case', `${json};charset=UTF-8`, '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ['UTF-8, quoted', charset('"Utf-8"'), '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ['UTF-8 as csUTF8', charset('CSutf8'), '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ['UTF-8 with a byte order mark, dropped', charset('utf-8'), '\uFEFF[{"a":1}]', [{ a: 1 }]],
+    ['no header: UTF-8', null, '[{"name":"Grüße"}]', [{ name: 'Grüße' }]],
+    ['no charset: UTF-8', json, '[{"name":"Grüße"}]', [{ name: 'Grüße' }]],
+    ['other parameters only: UTF-8', `${json}; q=1`, '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ['unknown "utf8": UTF-8', charset('utf8'), '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ['unknown "windows-1252": UTF-8', charset('windows-1252'), '[{"n":"€"}]', [{ n: '€' }]],
+    ['unknown "latin-1": UTF-8', charset('latin-1'), '[{"name":"ü"}]', [{ name: 'ü' }]],
+    ...latin1Labels.map((label): Row => [
+      `Latin-1 as ${label}`,
+      charset(label),
+      latin1(latin1Body),
+      JSON.parse(latin1Body),
+    ]),
+    [
+      'Latin-1 label on UTF-8 bytes: a letter per byte',
+      charset('l1'),
+      '[{"n":"ü"}]',
+      [{ n: 'Ã¼' }],
+    ],
+    ...asciiLabels.map((label): Row => [
+      `US-ASCII as ${label}`,
+      charset(label),
+      '[{"name":"Hi"}]',
+      [{ name: 'Hi' }],
+    ]),
+    ['an empty array', json, '[]', []],
+    ['whitespace around the array', json, ' \n[ {} ]\n', [{}]],
+    [
+      'malformed UTF-8',
+      charset('utf-8'),
+      withBytes('["', [0xc3, 0x28], '"]'),
+      /Malformed UTF-8 at offset 2/,
+    ],
+    ['malformed UTF-8, no header', null, withBytes('["', [0xff], '"]'), /Malformed UTF-8/],
+    [
+      'malformed UTF-8, unknown charset',
+      charset('utf8'),
+      withBytes('["', [0xe9], '"]'),
+      /Malformed UTF-8/,
+    ],
+    [
+      'a byte above 127 in US-ASCII',
+      charset('us'),
+      withBytes('["', [0xe9], '"]'),
+      /0xE9 at offset 2 is not US-ASCII/,
+    ],
+    ['a byte order mark read as Latin-1', charset('latin1'), '\uFEFF[]', /not JSON/],
+    ['a media type without subtype', 'json', '[]', /Invalid Content-Type "json"/],
+    ['an empty Content-Type', '', '[]', /Invalid Content-Type/],
+    ['a parameter without value', `${json}; charset`, '[]', /Invalid Content-Type/],
+    ['an unquoted colon in the charset', charset('ISO_8859-1:1987'), '[]', /Invalid Content-Type/],
+    ['text that is not JSON', json, '[{"a":1},]', /not JSON/],
+    ['an empty body', json, '', /not JSON/],
+    ['an object', json, '{"a":1}', /Expected a JSON array, got an object/],
+    ['a string', json, '"[]"', /Expected a JSON array, got a string/],
+    ['null', json, 'null', /Expected a JSON array, got null/],
+    ['an array holding null', json, '[{"a":1},null]', /element 1 is not an object but null/],
+    ['an array of numbers', json, '[1,2]', /element 0 is not an object but a number/],
+    ['an array of arrays', json, '[[]]', /element 0 is not an object but an array/],
+  ])('%s', (_, contentType, body, expected) => {
+    const bytes = typeof body === 'string' ? utf8(body) : body;
+    const decode = () => decodeList(200, headers(contentType), bytes);
+    if (expected instanceof RegExp) expect(decode).toThrow(expected);
+    else expect(decode()).toEqual({ kind: 'list', items: expected });
+  });
+
+  it.each([201, 204, 301, 404, 500])(
+    'status %d is a failed status whatever the answer holds',
+    (status) => {
+      expect(decodeList(status, headers('not a type'), Uint8Array.from([0xff]))).toEqual({
+        kind: 'failed-status',
+      });
+    },
+  );
+});
+
+describe('decodeUtf8', () => {
+  const oracle = new NodeTextDecoder('utf-8', { fatal: true });
+  const outcome = (decode: (bytes: Uint8Array) => string, bytes: Uint8Array) => {
+    try {
+      return decode(bytes);
+    } catch {
+      return 'malformed';
+    }
+  };
+  const disagreements = (inputs: Iterable<number[]>) => {
+    const found: string[] = [];
+    for (const input of inputs) {
+      const bytes = Uint8Array.from(input);
+      if (outcome(decodeUtf8, bytes) !== outcome((b) => oracle.decode(b), bytes)) {
+        found.push(input.map((byte) => byte.toString(16)).join(' '));
+      }
+    }
+    return found;
+  };
+
+  it.each([
+    ['overlong slash', [0xc0, 0xaf]],
+    ['overlong three bytes', [0xe0, 0x80, 0xaf]],
+    ['overlong four bytes', [0xf0, 0x80, 0x80, 0xaf]],
+    ['surrogate U+D800', [0xed, 0xa0, 0x80]],
+    ['surrogate U+DFFF', [0xed, 0xbf, 0xbf]],
+    ['above U+10FFFF', [0xf4, 0x90, 0x80, 0x80]],
+    ['lead byte F5', [0xf5, 0x80, 0x80, 0x80]],
+    ['lone continuation byte', [0x80]],
+    ['cut-off two-byte sequence', [0x41, 0xc3]],
+    ['cut-off four-byte sequence', [0xf0, 0x9f, 0x99]],
+    ['ASCII in place of a continuation byte', [0xe2, 0x82, 0x41]],
+  ])('rejects %s', (_, bytes) => {
+    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(/Malformed UTF-8 at offset/);
+  });
+
+  it.each([
+    ['U+0000 and U+007F', [0x00, 0x7f], '\u0000\u007f'],
+    ['U+0080', [0xc2, 0x80], '\u0080'],
+    ['U+07FF and U+0800', [0xdf, 0xbf, 0xe0, 0xa0, 0x80], '\u07ff\u0800'],
+    ['U+D7FF and U+E000', [0xed, 0x9f, 0xbf, 0xee, 0x80, 0x80], '\ud7ff\ue000'],
+    ['U+FFFF', [0xef, 0xbf, 0xbf], '\uffff'],
+    [
+      'U+10000 and U+10FFFF',
+      [0xf0, 0x90, 0x80, 0x80, 0xf4, 0x8f, 0xbf, 0xbf],
+      '\u{10000}\u{10ffff}',
+    ],
+    ['a byte order mark after the start, kept', [0x41, 0xef, 0xbb, 0xbf], 'A\ufeff'],
+  ])('decodes %s', (_, bytes, text) => {
+    expect(decodeUtf8(Uint8Array.from(bytes))).toBe(text);
+  });
+
+  it('agrees with a strict decoder on every two-byte input', () => {
+    function* pairs() {
+      for (let first = 0; first < 256; first++) {
+        for (let second = 0; second < 256; second++) yield [first, second];
+      }
+    }
+    expect(disagreements(pairs())).toEqual([]);
+  });
+
+  it('agrees with a strict decoder on three- and four-byte inputs made of edge values', () => {
+    const edges = [
+      0x00, 0x7f, 0x80, 0x8f, 0x90, 0x9f, 0xa0, 0xbf, 0xc0, 0xc2, 0xdf, 0xe0, 0xed, 0xef, 0xf0,
+      0xf4, 0xf5, 0xff,
+    ];
+    function* sequences() {
+      for (const a of edges) {
+        for (const b of edges) {
+          for (const c of edges) {
+            yield [a, b, c];
+            for (const d of edges) yield [a, b, c, d];
+          }
+        }
+      }
+    }
+    expect(disagreements(sequences())).toEqual([]);
+  });
+
+  it('decodes a long text the same as a strict decoder', () => {
+    const text = 'Grüße, Привет, 你好, 🙂 '.repeat(5000);
+    expect(decodeUtf8(utf8(text))).toBe(text);
+  });
+});

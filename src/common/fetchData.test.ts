@@ -1,0 +1,204 @@
+import http from 'http';
+import type { AddressInfo } from 'net';
+
+import { fetchData, loadList } from '@/common/fetchData';
+
+let mockBaseUrl = '';
+jest.mock('@/common/addresses', () => ({
+  get apiBaseUrl() {
+    return mockBaseUrl;
+  },
+}));
+
+// jest-expo installs expo/fetch, whose native half is a stub under Jest; the Expo runtime keeps
+// Node's own fetch as `originalfetch`.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+const appFetch = globalThis.fetch;
+
+const contacts = [
+  { icon: 'https://cdn.example/wa.png', contact: 'Whatsapp Ärzte', url: 'https://wa.me/1' },
+];
+
+type Held = { response: http.ServerResponse; closed: Promise<void> };
+let held: Held | undefined;
+let arrived: () => void = () => {};
+const requests: { method?: string; url?: string }[] = [];
+
+function send(response: http.ServerResponse, status: number, type: string, body: string) {
+  response.writeHead(status, { 'Content-Type': type });
+  response.end(body);
+}
+
+const server = http.createServer((request, response) => {
+  requests.push({ method: request.method, url: request.url });
+  const json = 'application/json; charset=utf-8';
+  switch (request.url) {
+    case '/api/app/contact_list':
+      return send(response, 200, 'application/json', JSON.stringify(contacts));
+    case '/empty':
+      return send(response, 200, json, '[]');
+    case '/missing':
+      return send(response, 404, 'text/html', '<h1>Not found</h1>');
+    case '/broken':
+      return send(response, 500, json, '{"error":"boom"}');
+    case '/object':
+      return send(response, 200, json, '{"a":1}');
+    case '/bad-type':
+      return send(response, 200, 'json', '[]');
+    case '/drop':
+      return request.socket.destroy();
+    case '/held':
+      held = { response, closed: new Promise((done) => response.on('close', done)) };
+      return arrived();
+    default:
+      return send(response, 404, 'text/plain', '');
+  }
+});
+
+beforeAll(async () => {
+  if (nodeFetch === undefined) throw new Error('Node fetch not found for the test server');
+  globalThis.fetch = nodeFetch;
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(async () => {
+  globalThis.fetch = appFetch;
+  await new Promise((closed) => server.close(closed));
+});
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  requests.length = 0;
+  held = undefined;
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
+
+async function until(condition: () => boolean) {
+  for (let waited = 0; !condition(); waited += 5) {
+    if (waited > 3000) throw new Error('timed out');
+    await pause(5);
+  }
+}
+
+/** Holds the next /held request until release() is called. */
+function holdNext() {
+  const received = new Promise<void>((done) => (arrived = done));
+  return {
+    received,
+    async release(body: string) {
+      const { response, closed } = held!;
+      if (!response.destroyed) send(response, 200, 'application/json', body);
+      await closed;
+    },
+  };
+}
+
+describe('fetchData', () => {
+  it('gets the list with one plain GET to the API server', async () => {
+    await expect(fetchData('/api/app/contact_list', () => false)).resolves.toEqual(contacts);
+    expect(requests).toEqual([{ method: 'GET', url: '/api/app/contact_list' }]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(['/missing', '/broken'])('%s: logs only "Failed to fetch data"', async (path) => {
+    await expect(fetchData(path, () => false)).resolves.toBeUndefined();
+    expect(log.mock.calls).toEqual([['Failed to fetch data']]);
+  });
+
+  it.each(['/api/app/contact_list', '/missing', '/object'])(
+    '%s after the page is gone: undefined and nothing logged',
+    async (path) => {
+      await expect(fetchData(path, () => true)).resolves.toBeUndefined();
+      expect(log).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each([
+    ['/drop', /fetch failed/],
+    ['/object', /Expected a JSON array/],
+    ['/bad-type', /Invalid Content-Type/],
+  ])('%s rejects without logging', async (path, message) => {
+    await expect(fetchData(path, () => false)).rejects.toMatchObject({
+      message: expect.stringMatching(message),
+    });
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadList', () => {
+  const start = (path: string, onItems = jest.fn()) => {
+    let disposed = false;
+    const controller = new AbortController();
+    loadList(path, () => disposed, controller.signal, onItems);
+    return {
+      onItems,
+      dispose(abort: boolean) {
+        disposed = true;
+        if (abort) controller.abort();
+      },
+    };
+  };
+
+  it.each([
+    ['/api/app/contact_list', contacts],
+    ['/empty', []],
+  ])('hands the items of %s to the page', async (path, items) => {
+    const { onItems } = start(path);
+    await until(() => onItems.mock.calls.length > 0);
+    expect(onItems.mock.calls).toEqual([[items]]);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(['/missing', '/broken'])('%s: "Failed to fetch data" and no items', async (path) => {
+    const { onItems } = start(path);
+    await until(() => log.mock.calls.length > 0);
+    await pause(20);
+    expect(log.mock.calls).toEqual([['Failed to fetch data']]);
+    expect(onItems).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the page is disposed', false],
+    ['the page is disposed and the request aborted', true],
+  ])('an answer that comes after %s changes nothing', async (_, abort) => {
+    const hold = holdNext();
+    const { onItems, dispose } = start('/held');
+    await hold.received;
+    dispose(abort);
+    await hold.release(JSON.stringify(contacts));
+    await pause(50);
+    expect(onItems).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['/drop', /^Could not load \/drop: fetch failed \(.+\)$/],
+    ['/object', /^Could not load \/object: Expected a JSON array, got an object$/],
+    ['/bad-type', /^Could not load \/bad-type: Invalid Content-Type "json"/],
+  ])('%s: one console line and no items', async (path, line) => {
+    const { onItems } = start(path);
+    await until(() => log.mock.calls.length > 0);
+    await pause(20);
+    expect(log.mock.calls).toEqual([[expect.stringMatching(line)]]);
+    expect(onItems).not.toHaveBeenCalled();
+  });
+
+  it('lets no rejection go unhandled', async () => {
+    // Jest fails the running test on an unhandled rejection; the sandbox's process object never
+    // sees the event, so waiting past Node's check is the assertion.
+    const hold = holdNext();
+    const page = start('/held');
+    await hold.received;
+    page.dispose(true);
+    start('/drop');
+    start('/object');
+    start('/missing');
+    await until(() => log.mock.calls.length === 3);
+    await pause(50);
+    expect(log).toHaveBeenCalledTimes(3);
+  });
+});

@@ -1,0 +1,68 @@
+import { openExternalLink } from '@/common/openExternalLink';
+
+export type IntentAddress = { appAddress: string | undefined; fallbackUrl: string | undefined };
+
+const MARKER = '#Intent;';
+const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+
+/**
+ * Splits an Android `intent:` address into the address of the app it names and its browser
+ * fallback. Undefined when the text is not a well-formed intent address.
+ */
+export function parseIntentAddress(address: string): IntentAddress | undefined {
+  if (typeof address !== 'string' || !/^intent:/i.test(address)) return undefined;
+  const marker = address.indexOf(MARKER);
+  if (marker < 0 || !address.endsWith(';end')) return undefined;
+  const data = address.slice('intent:'.length, marker);
+  const extras = new Map<string, string>();
+  for (const part of address.slice(marker + MARKER.length, -'end'.length).split(';')) {
+    if (part === '') continue;
+    const equals = part.indexOf('=');
+    if (equals <= 0) return undefined;
+    const value = decode(part.slice(equals + 1));
+    if (value === undefined) return undefined;
+    extras.set(part.slice(0, equals), value);
+  }
+  const scheme = extras.get('scheme');
+  const fallback = extras.get('S.browser_fallback_url');
+  return {
+    appAddress:
+      scheme !== undefined && SCHEME_NAME.test(scheme) && data !== ''
+        ? `${scheme}:${data}`
+        : undefined,
+    fallbackUrl: fallback !== undefined && WEB_ADDRESS.test(fallback) ? fallback : undefined,
+  };
+}
+
+/** Opens the app an intent address names, or else its web fallback. */
+export async function openIntentAddress(address: string): Promise<void> {
+  const parsed = parseIntentAddress(address);
+  if (parsed === undefined) throw new Error(`Not an intent address: ${address}`);
+  const { appAddress, fallbackUrl } = parsed;
+  if (appAddress !== undefined) {
+    try {
+      await openExternalLink(appAddress);
+      return;
+    } catch (error) {
+      if (fallbackUrl === undefined) throw error;
+    }
+  }
+  if (fallbackUrl === undefined) throw new Error(`Nothing to open in ${address}`);
+  await openExternalLink(fallbackUrl);
+}
+
+/** For navigation handlers: opens the intent address without waiting and logs a failure. */
+export function launchIntentAddress(address: string): void {
+  openIntentAddress(address).catch((error: unknown) => {
+    console.log(`Could not open link: ${String(error)}`);
+  });
+}
+
+function decode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
+}
