@@ -2,13 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { BackHandler, Linking, Pressable } from 'react-native';
 
-import {
-  homePageUrl,
-  liveChatUrl,
-  rtpPageUrl,
-  telegramUrl,
-  whatsAppUrl,
-} from '@/common/addresses';
+import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/common/addresses';
 import { fakeApi, requestedPaths } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
 import {
@@ -23,11 +17,13 @@ import {
 
 import { HomeTabs } from './HomeTabs';
 
-jest.mock('react-native-webview/lib/RNCWebViewNativeComponent', () =>
-  jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
+jest.mock(
+  'react-native-webview/lib/RNCWebViewNativeComponent',
+  () => jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
 );
-jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () =>
-  jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
+jest.mock(
+  'react-native-webview/lib/NativeRNCWebViewModule',
+  () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
 );
 jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
 
@@ -146,7 +142,9 @@ describe('the help menu', () => {
     tap(0);
     fireEvent.press(screen.getByText('Telegram'));
     await waitFor(() =>
-      expect(log).toHaveBeenCalledWith(`Could not open link: Error: Could not launch ${telegramUrl}`),
+      expect(log).toHaveBeenCalledWith(
+        `Could not open link: Error: Could not launch ${telegramUrl}`,
+      ),
     );
     expect(openURL).not.toHaveBeenCalled();
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();

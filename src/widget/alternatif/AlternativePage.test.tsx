@@ -22,9 +22,7 @@ it('shows its title and two servers before the server answers, and whatever it a
   expect(screen.getByText('KORVEL Server Thailand')).toBeOnTheScreen();
   expect(screen.getByText('KORVEL Server Rusia')).toBeOnTheScreen();
   await waitFor(() =>
-    expect(log).toHaveBeenCalledWith(
-      'Could not load /api/app/alt_link: Network request failed',
-    ),
+    expect(log).toHaveBeenCalledWith('Could not load /api/app/alt_link: Network request failed'),
   );
   log.mockRestore();
 });

@@ -42,7 +42,12 @@ it('shows one card per entry in the server order, each opening its own link', as
 });
 
 it('puts an error row in place of an entry without icon or label text', async () => {
-  await renderContacts([entry(1), { icon: 5, contact: 'Rusak', url: 'x:' }, { icon: 'a' }, entry(4)]);
+  await renderContacts([
+    entry(1),
+    { icon: 5, contact: 'Rusak', url: 'x:' },
+    { icon: 'a' },
+    entry(4),
+  ]);
   expect(labels()).toEqual(['Kontak 1', 'Kontak 4']);
   expect(screen.getAllByTestId('contactErrorRow')).toHaveLength(2);
   expect(screen.queryByText('Rusak')).toBeNull();

@@ -33,11 +33,7 @@ function ContactRow({ entry, index }: { entry: Entry; index: number }) {
     return <BrokenRow index={index} />;
   }
   return (
-    <Card
-      style={styles.card}
-      onPress={() => openEntry(entry)}
-      testID={`contactCard-${index}`}
-    >
+    <Card style={styles.card} onPress={() => openEntry(entry)} testID={`contactCard-${index}`}>
       <View style={styles.row}>
         <ContactIcon address={icon} />
         <Text style={styles.label}>{contact}</Text>
