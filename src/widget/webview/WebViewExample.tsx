@@ -22,7 +22,9 @@ import { colors } from '@/theme';
 import { decideNavigation, navigationLine } from './navigationRule';
 import { progressLine, resourceErrorMessage, toasterScript } from './pageEvents';
 
+// Every request reaches the navigation rule, other schemes included.
 const originWhitelist = ['*'];
+const edges = ['top', 'left', 'right'] as const;
 
 export function WebViewExample({ url }: { url: string }) {
   const controller = useRef<WebView>(null);
@@ -60,7 +62,8 @@ export function WebViewExample({ url }: { url: string }) {
   );
 
   return (
-    <SafeAreaView style={styles.page}>
+    // The bar below keeps clear of the bottom inset.
+    <SafeAreaView style={styles.page} edges={edges}>
       <WebView
         ref={controller}
         testID="webPage"
