@@ -126,8 +126,13 @@ describe('openExternalLink on the web', () => {
     await expect(web.openExternalLink(whatsApp)).rejects.toThrow('Could not launch ' + whatsApp);
   });
 
-  it('rejects an unparsable address without opening a tab', async () => {
-    await expect(web.openExternalLink('not an address')).rejects.toThrow(/Not a valid address/);
+  it.each([
+    ['not an address', /Not a valid address/],
+    ['javascript:alert(document.cookie)', /Refusing to open/],
+    ['JavaScript:alert(1)', /Refusing to open/],
+    ['data:text/html,<script>alert(1)</script>', /Refusing to open/],
+  ])('rejects %s without opening a tab', async (address, error) => {
+    await expect(web.openExternalLink(address)).rejects.toThrow(error);
     expect(windowOpen).not.toHaveBeenCalled();
   });
 
