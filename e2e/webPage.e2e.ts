@@ -45,7 +45,8 @@ describe('Toaster', () => {
     const home = await webPageFrame(app().page, HOME);
     await home.locator('#toast-button').click();
     const box = await messageBarBox('Selamat datang di KORVEL!');
-    assert.ok(box.y + box.height <= (await barTop()), 'the message bar ends above the bar');
+    const circleTop = (await barTop()) - 20;
+    assert.ok(box.y + box.height <= circleTop, 'the message bar clears the raised home circle');
   });
 
   it('shows messages of a page shown later and of a page navigated to', async () => {

@@ -16,6 +16,8 @@ export const barItems: readonly { label: string; icon: IconName; testID: string 
 ];
 
 export const BAR_HEIGHT = 50;
+/** How far the home circle stands above the bar. */
+export const CIRCLE_RISE = 20;
 const INITIAL_ITEM = 2;
 const CENTRE_ITEM = Math.floor(barItems.length / 2);
 const MARK_MS = 150;
@@ -100,7 +102,7 @@ const styles = StyleSheet.create({
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     position: 'absolute',
-    top: -20,
+    top: -CIRCLE_RISE,
     width: CIRCLE,
     height: CIRCLE,
     margin: 5,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/common/addresses';
 import { MessageBarHost } from '@/common/messageBar';
-import { BottomBar } from '@/BottomBar';
+import { BottomBar, CIRCLE_RISE } from '@/BottomBar';
 import { HelpMenu } from '@/HelpMenu';
 import { PageStack } from '@/PageStack';
 import { AlternativePage } from '@/widget/alternatif/AlternativePage';
@@ -39,7 +39,7 @@ export function HomeTabs() {
 
   return (
     <View style={styles.screen}>
-      <MessageBarHost>
+      <MessageBarHost clearance={CIRCLE_RISE}>
         <PageStack index={selectedIndex} pages={pages} />
       </MessageBarHost>
       <BottomBar onTap={onTap} />

@@ -6,8 +6,14 @@ type Message = { id: number; text: string };
 
 const ShowMessage = createContext<(text: string) => void>(() => undefined);
 
-/** Shows pages' short messages in a Snackbar at the bottom of this host's area. */
-export function MessageBarHost({ children }: { children: ReactNode }) {
+/** Shows pages' short messages in a Snackbar at the bottom of this host's area, `clearance` up. */
+export function MessageBarHost({
+  children,
+  clearance = 0,
+}: {
+  children: ReactNode;
+  clearance?: number;
+}) {
   const [message, setMessage] = useState<Message | null>(null);
   const show = useCallback(
     (text: string) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
@@ -20,7 +26,13 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
       <View style={styles.host}>
         {children}
         {message && (
-          <Snackbar key={message.id} visible onDismiss={dismiss} testID="messageBar">
+          <Snackbar
+            key={message.id}
+            visible
+            onDismiss={dismiss}
+            wrapperStyle={{ bottom: clearance }}
+            testID="messageBar"
+          >
             {message.text}
           </Snackbar>
         )}
