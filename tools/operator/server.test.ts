@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -31,13 +31,17 @@ function get(url: string, method = 'GET'): Promise<Reply> {
 }
 
 let operator: Operator;
+let webRoot: string;
 
 beforeAll(async () => {
-  const webRoot = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
+  webRoot = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
   operator = await startOperator({ port: 0, webRoot, quiet: true });
 });
 
-afterAll(() => operator.close());
+afterAll(async () => {
+  await operator.close();
+  rmSync(webRoot, { recursive: true, force: true });
+});
 
 test('answers both lists as JSON arrays with absolute addresses on its origin', async () => {
   const alt = await get(`${operator.url}/api/app/alt_link`);
