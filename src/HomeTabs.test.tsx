@@ -17,14 +17,6 @@ import {
 
 import { HomeTabs } from './HomeTabs';
 
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
-);
 jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };

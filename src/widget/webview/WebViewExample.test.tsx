@@ -16,14 +16,6 @@ import {
 import { WebViewExample } from './WebViewExample';
 import { toasterScript } from './pageEvents';
 
-jest.mock(
-  'react-native-webview/lib/RNCWebViewNativeComponent',
-  () => jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
-);
-jest.mock(
-  'react-native-webview/lib/NativeRNCWebViewModule',
-  () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
-);
 jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const url = 'https://go.korvel.example/playstore';
