@@ -96,7 +96,7 @@ describe('tabs', () => {
     const { page, consoleLines } = app();
     const home = await webPageFrame(page, HOME);
     await home.locator('#promo-link').click();
-    await home.getByText('Promo Hari Ini').waitFor();
+    await home.getByRole('heading', { name: 'Promo Hari Ini', exact: true }).waitFor();
     const promo = `${origin()}/playstore/promo`;
     await waitFor(
       () => consoleLines.includes(`Page finished loading: ${promo}`),
@@ -110,7 +110,7 @@ describe('tabs', () => {
 
     assert.equal(await pageOnTop(page), `page-${HOME}`);
     assert.equal((await webPageFrame(page, HOME)).url(), promo);
-    assert.ok(await home.getByText('Promo Hari Ini').isVisible());
+    assert.ok(await home.getByRole('heading', { name: 'Promo Hari Ini', exact: true }).isVisible());
     const counts = await requestCounts(origin());
     assert.deepEqual(
       ['/playstore', '/rtp/', '/customer/action/open_chat', '/playstore/promo'].map((path) => [

@@ -58,7 +58,8 @@ describe('Toaster', () => {
     await page.getByTestId('bottomBarHomeBtn').click();
     const home = await webPageFrame(page, HOME);
     await home.locator('#promo-link').click();
-    await home.getByText('Promo Hari Ini').waitFor();
+    await home.waitForURL('**/playstore/promo');
+    await home.waitForFunction(() => 'Toaster' in window);
     await home.evaluate(() => (window as unknown as Toaster).Toaster.postMessage('Dari promo'));
     await messageBarBox('Dari promo');
   });
