@@ -82,12 +82,7 @@ describe('decodeList', () => {
     ]),
     ['an empty array', json, '[]', []],
     ['whitespace around the array', json, ' \n[ {} ]\n', [{}]],
-    [
-      'malformed UTF-8',
-      charset('utf-8'),
-      withBytes('["', [0xc3, 0x28], '"]'),
-      /Malformed UTF-8 at offset 2/,
-    ],
+    ['malformed UTF-8', charset('utf-8'), withBytes('["', [0xc3, 0x28], '"]'), /Malformed UTF-8/],
     ['malformed UTF-8, no header', null, withBytes('["', [0xff], '"]'), /Malformed UTF-8/],
     [
       'malformed UTF-8, unknown charset',
@@ -164,7 +159,7 @@ describe('decodeUtf8', () => {
     ['cut-off four-byte sequence', [0xf0, 0x9f, 0x99]],
     ['ASCII in place of a continuation byte', [0xe2, 0x82, 0x41]],
   ])('rejects %s', (_, bytes) => {
-    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(/Malformed UTF-8 at offset/);
+    expect(() => decodeUtf8(Uint8Array.from(bytes))).toThrow(/Malformed UTF-8/);
   });
 
   it.each([

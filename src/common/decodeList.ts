@@ -1,3 +1,4 @@
+import { utf8toString } from '@exodus/bytes/utf8.js';
 import { parse as parseContentType } from 'content-type';
 
 export type HeaderSource = { get(name: string): string | null };
@@ -86,68 +87,22 @@ function decodeText(bytes: Uint8Array, charset: Charset): string {
  * are errors. A leading byte order mark is dropped.
  */
 export function decodeUtf8(bytes: Uint8Array): string {
-  const units = new Uint16Array(bytes.length);
-  let length = 0;
-  let i = bytes.length >= 3 && bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
-  while (i < bytes.length) {
-    const lead = bytes[i];
-    if (lead < 0x80) {
-      units[length++] = lead;
-      i += 1;
-      continue;
-    }
-    let needed: number;
-    let codePoint: number;
-    // Bounds of the first continuation byte, which rule out overlongs, surrogates and > U+10FFFF.
-    let low = 0x80;
-    let high = 0xbf;
-    if (lead >= 0xc2 && lead <= 0xdf) {
-      needed = 1;
-      codePoint = lead & 0x1f;
-    } else if (lead >= 0xe0 && lead <= 0xef) {
-      needed = 2;
-      codePoint = lead & 0x0f;
-      if (lead === 0xe0) low = 0xa0;
-      if (lead === 0xed) high = 0x9f;
-    } else if (lead >= 0xf0 && lead <= 0xf4) {
-      needed = 3;
-      codePoint = lead & 0x07;
-      if (lead === 0xf0) low = 0x90;
-      if (lead === 0xf4) high = 0x8f;
-    } else {
-      throw malformed(bytes, i);
-    }
-    for (let k = 1; k <= needed; k++) {
-      const byte = bytes[i + k];
-      if (byte === undefined || byte < (k === 1 ? low : 0x80) || byte > (k === 1 ? high : 0xbf)) {
-        throw malformed(bytes, i);
-      }
-      codePoint = (codePoint << 6) | (byte & 0x3f);
-    }
-    if (codePoint >= 0x10000) {
-      codePoint -= 0x10000;
-      units[length++] = 0xd800 | (codePoint >> 10);
-      units[length++] = 0xdc00 | (codePoint & 0x3ff);
-    } else {
-      units[length++] = codePoint;
-    }
-    i += needed + 1;
+  let text: string;
+  try {
+    text = utf8toString(bytes);
+  } catch {
+    throw new Error(`Malformed UTF-8 in ${bytes.length} bytes`);
   }
-  return fromCodeUnits(units.subarray(0, length));
+  return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
 }
 
-function fromCodeUnits(units: Uint8Array | Uint16Array): string {
+function fromCodeUnits(units: Uint8Array): string {
   const CHUNK = 8192;
   let text = '';
   for (let start = 0; start < units.length; start += CHUNK) {
     text += String.fromCharCode(...units.subarray(start, start + CHUNK));
   }
   return text;
-}
-
-function malformed(bytes: Uint8Array, offset: number): Error {
-  const sequence = Array.from(bytes.subarray(offset, offset + 4), hex).join(' ');
-  return new Error(`Malformed UTF-8 at offset ${offset} (${sequence})`);
 }
 
 function hex(byte: number): string {
