@@ -103,6 +103,15 @@ describe('console lines', () => {
       ],
     ],
     [
+      'onLoadingError',
+      { url, code: -99, description: 'new kind' },
+      [
+        'Page resource error:\n  code: -99\n  description: new kind\n' +
+          '  errorType: null\n  isForMainFrame: true\n          ',
+        `Page finished loading: ${url}`,
+      ],
+    ],
+    [
       'onLoadingSubResourceError',
       { url },
       [
