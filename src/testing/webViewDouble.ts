@@ -42,7 +42,7 @@ export const nativeModuleMock = { __esModule: true, default: nativeModule };
 
 /** The host web view that loads `url` (or the only one). */
 export function webViewFor(url?: string): ReactTestInstance {
-  const all = screen.UNSAFE_getAllByType('RNCWebView' as never);
+  const all = allWebViews();
   const found = url === undefined ? all : all.filter((view) => view.props.source?.uri === url);
   if (found.length !== 1)
     throw new Error(`expected one web view for ${url}, found ${found.length}`);

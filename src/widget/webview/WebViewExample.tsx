@@ -20,7 +20,14 @@ import { usePageVisible } from '@/PageStack';
 import { colors } from '@/theme';
 
 import { decideNavigation, navigationLine } from './navigationRule';
-import { progressLine, resourceErrorMessage, toasterScript } from './pageEvents';
+import {
+  finishedLine,
+  progressLine,
+  resourceErrorMessage,
+  startedLine,
+  toasterScript,
+  urlChangeLine,
+} from './pageEvents';
 
 // Every request reaches the navigation rule, other schemes included.
 const originWhitelist = ['*'];
@@ -52,7 +59,7 @@ export function WebViewExample({ url }: { url: string }) {
     canGoBack.current = state.canGoBack;
     if (state.url !== lastUrl.current) {
       lastUrl.current = state.url;
-      debugPrint(`url change to ${state.url ?? null}`);
+      debugPrint(urlChangeLine(state.url));
     }
   }, []);
 
@@ -93,11 +100,11 @@ function onLoadProgress(event: WebViewProgressEvent) {
 }
 
 function onLoadStart(event: WebViewNavigationEvent) {
-  debugPrint(`Page started loading: ${event.nativeEvent.url}`);
+  debugPrint(startedLine(event.nativeEvent.url));
 }
 
 function onLoadEnd(event: WebViewNavigationEvent | WebViewErrorEvent) {
-  debugPrint(`Page finished loading: ${event.nativeEvent.url}`);
+  debugPrint(finishedLine(event.nativeEvent.url));
 }
 
 function onMainFrameError(event: WebViewErrorEvent) {

@@ -10,6 +10,7 @@ import { colors } from '@/theme';
 
 import { isSameOrigin, messageText, resolveLink } from './frameBridge';
 import { decideNavigation, navigationLine } from './navigationRule';
+import { finishedLine, startedLine, urlChangeLine } from './pageEvents';
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
 type NavigateEvent = Event & { destination?: { url?: unknown; sameDocument?: unknown } };
@@ -74,7 +75,7 @@ function connectFrame(
   function addressChanged(address: string) {
     if (address === lastAddress) return;
     lastAddress = address;
-    debugPrint(`url change to ${address}`);
+    debugPrint(urlChangeLine(address));
   }
 
   function reachable(): { win: FrameWindow; doc: Document } | undefined {
@@ -124,7 +125,7 @@ function connectFrame(
     const onNavigate = (event: Event) => {
       const { destination } = event as NavigateEvent;
       if (destination?.sameDocument === true || typeof destination?.url !== 'string') return;
-      debugPrint(`Page started loading: ${destination.url}`);
+      debugPrint(startedLine(destination.url));
     };
 
     const onSameDocumentChange = () => {
@@ -136,26 +137,28 @@ function connectFrame(
     };
 
     const onPageHide = () => {
-      if (pendingLink !== undefined) debugPrint(`Page started loading: ${pendingLink}`);
+      if (pendingLink !== undefined) debugPrint(startedLine(pendingLink));
       detach();
       watchForNextDocument(doc);
     };
 
-    doc.addEventListener('click', onClick, true);
-    navigation?.addEventListener('navigate', onNavigate);
-    navigation?.addEventListener('currententrychange', onSameDocumentChange);
-    win.addEventListener('hashchange', onSameDocumentChange);
-    win.addEventListener('popstate', onSameDocumentChange);
-    win.addEventListener('pagehide', onPageHide);
+    const listeners: [EventTarget | undefined, string, (event: never) => void, boolean?][] = [
+      [doc, 'click', onClick, true],
+      [navigation, 'navigate', onNavigate],
+      [navigation, 'currententrychange', onSameDocumentChange],
+      [win, 'hashchange', onSameDocumentChange],
+      [win, 'popstate', onSameDocumentChange],
+      [win, 'pagehide', onPageHide],
+    ];
+    for (const [target, type, listener, capture] of listeners) {
+      target?.addEventListener(type, listener as EventListener, capture);
+    }
 
     function detach() {
       detachers.delete(doc);
-      doc.removeEventListener('click', onClick, true);
-      navigation?.removeEventListener('navigate', onNavigate);
-      navigation?.removeEventListener('currententrychange', onSameDocumentChange);
-      win.removeEventListener('hashchange', onSameDocumentChange);
-      win.removeEventListener('popstate', onSameDocumentChange);
-      win.removeEventListener('pagehide', onPageHide);
+      for (const [target, type, listener, capture] of listeners) {
+        target?.removeEventListener(type, listener as EventListener, capture);
+      }
     }
     detachers.set(doc, detach);
     onSameDocumentChange();
@@ -190,7 +193,7 @@ function connectFrame(
       // Another origin: its address cannot be read, only the first one is known.
       if (loads === 1) {
         addressChanged(src);
-        debugPrint(`Page finished loading: ${src}`);
+        debugPrint(finishedLine(src));
       }
       return;
     }
@@ -202,10 +205,10 @@ function connectFrame(
       return;
     }
     addressChanged(address);
-    debugPrint(`Page finished loading: ${address}`);
+    debugPrint(finishedLine(address));
   };
 
-  debugPrint(`Page started loading: ${src}`);
+  debugPrint(startedLine(src));
   frame.addEventListener('load', onLoad);
   const initial = reachable();
   if (initial !== undefined && initial.doc.URL !== 'about:blank') {

@@ -43,6 +43,10 @@ export function resourceErrorMessage({ code, description, isForMainFrame }: Reso
   );
 }
 
+export const startedLine = (url: string) => `Page started loading: ${url}`;
+export const finishedLine = (url: string) => `Page finished loading: ${url}`;
+export const urlChangeLine = (url: string | null | undefined) => `url change to ${url ?? null}`;
+
 /** The web view reports progress from 0 to 1. */
 export function progressLine(progress: number): string {
   return `WebView is loading (progress : ${Math.round(progress * 100)}%)`;
