@@ -77,6 +77,14 @@ describe('the Android manifest', () => {
     ]);
   });
 
+  it('keeps the light look whatever the system theme', () => {
+    const strings = fs.readFileSync(
+      path.join(dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
+  });
+
   it('keeps the main activity in portrait', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:screenOrientation']).toBe('portrait');
