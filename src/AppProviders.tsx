@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { theme } from '@/theme';
+import { theme } from '@/ui/theme';
 
 // Paper draws its few icons from the one icon set the app ships.
 const paperSettings = {

@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Portal } from 'react-native-paper';
 
-import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/common/addresses';
-import { launchExternalLink } from '@/common/openExternalLink';
+import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
+import { launchExternalLink } from '@/links/openExternalLink';
 import { BAR_HEIGHT } from '@/BottomBar';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 const entries = [
   { label: 'Whatsapp', address: whatsAppUrl },

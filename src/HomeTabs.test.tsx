@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useState } from 'react';
 import { BackHandler, Linking, Pressable } from 'react-native';
 
-import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/common/addresses';
+import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { fakeApi, requestedPaths } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
 import {
@@ -17,7 +17,7 @@ import {
 
 import { HomeTabs } from './HomeTabs';
 
-jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };
 const barIds = [

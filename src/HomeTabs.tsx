@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/common/addresses';
-import { MessageBarHost } from '@/common/messageBar';
+import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
+import { MessageBarHost } from '@/ui/messageBar';
 import { BottomBar, CIRCLE_RISE } from '@/BottomBar';
 import { HelpMenu } from '@/HelpMenu';
 import { PageStack } from '@/PageStack';

@@ -8,7 +8,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 it('starts on the tab screen once the fonts are in', async () => {
   fakeApi({});

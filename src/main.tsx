@@ -5,7 +5,7 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/AppProviders';
 import { HomeTabs } from '@/HomeTabs';
-import { fontFiles } from '@/theme';
+import { fontFiles } from '@/ui/theme';
 
 export function MainApp() {
   // Native builds embed the fonts, so this is true at once; elsewhere they load first.

@@ -1,5 +1,5 @@
 // A fetch stand-in for screen tests: answers the API paths with JSON lists.
-import { apiBaseUrl } from '@/common/addresses';
+import { apiBaseUrl } from '@/config/addresses';
 
 type Answer = { status?: number; body: unknown };
 

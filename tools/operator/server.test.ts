@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { addressesFor } from '../../src/common/addresses';
+import { addressesFor } from '../../src/config/addresses';
 import { startOperator, type Operator } from './server';
 
 type Reply = { status: number; type: string; body: string };

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { serverLinkRussia, serverLinkThailand } from '@/common/addresses';
+import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
 

@@ -1,4 +1,4 @@
-import { PageFrame } from '@/common/PageFrame';
+import { PageFrame } from '@/ui/PageFrame';
 
 import { ListBandar } from './ListBandar';
 

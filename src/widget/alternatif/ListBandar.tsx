@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { serverLinkRussia, serverLinkThailand } from '@/common/addresses';
-import { launchExternalLink } from '@/common/openExternalLink';
-import { useListFetch } from '@/common/useListFetch';
-import { fontFamily } from '@/theme';
+import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
+import { launchExternalLink } from '@/links/openExternalLink';
+import { useListFetch } from '@/lists/useListFetch';
+import { fontFamily } from '@/ui/theme';
 
 const entries = [
   { label: 'KORVEL Server Thailand', address: serverLinkThailand },

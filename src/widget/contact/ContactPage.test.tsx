@@ -37,6 +37,9 @@ it('shows one card per entry in the server order, each opening its own link', as
   expect(screen.getByText('Hubungi Kami')).toBeOnTheScreen();
   expect(labels()).toEqual(['Kontak 3', 'Kontak 1', 'Kontak 2']);
 
+  const icons = [0, 1, 2].map((row) => screen.getByTestId(`contactIcon-${row}`).props.source);
+  expect(icons).toEqual([3, 1, 2].map((n) => [{ uri: entry(n).icon }]));
+
   fireEvent.press(screen.getByTestId('contactCard-1'));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(entry(1).url));
 });

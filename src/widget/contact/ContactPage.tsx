@@ -1,5 +1,5 @@
-import { PageFrame } from '@/common/PageFrame';
-import { colors } from '@/theme';
+import { PageFrame } from '@/ui/PageFrame';
+import { colors } from '@/ui/theme';
 
 import { ListBandar } from './ListBandar';
 

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { launchExternalLink } from '@/common/openExternalLink';
-import { useListFetch } from '@/common/useListFetch';
-import { fontFamily } from '@/theme';
+import { launchExternalLink } from '@/links/openExternalLink';
+import { useListFetch } from '@/lists/useListFetch';
+import { fontFamily } from '@/ui/theme';
 
 type Entry = Record<string, unknown>;
 
@@ -35,7 +35,7 @@ function ContactRow({ entry, index }: { entry: Entry; index: number }) {
   return (
     <Card style={styles.card} onPress={() => openEntry(entry)} testID={`contactCard-${index}`}>
       <View style={styles.row}>
-        <ContactIcon address={icon} />
+        <ContactIcon address={icon} index={index} />
         <Text style={styles.label}>{contact}</Text>
       </View>
     </Card>
@@ -51,7 +51,7 @@ function openEntry({ url }: Entry) {
 }
 
 /** 30 wide; the height follows the picture once it is known. */
-function ContactIcon({ address }: { address: string }) {
+function ContactIcon({ address, index }: { address: string; index: number }) {
   const [height, setHeight] = useState(ICON_WIDTH);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) {
@@ -66,6 +66,7 @@ function ContactIcon({ address }: { address: string }) {
       contentPosition="bottom"
       transition={500}
       onLoad={onLoad}
+      testID={`contactIcon-${index}`}
       accessibilityIgnoresInvertColors
     />
   );

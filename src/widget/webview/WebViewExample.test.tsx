@@ -1,8 +1,8 @@
 import { BackHandler, Linking } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { debugPrint } from '@/common/debugPrint';
-import { MessageBarHost } from '@/common/messageBar';
+import { debugPrint } from '@/widget/webview/debugPrint';
+import { MessageBarHost } from '@/ui/messageBar';
 import { renderApp } from '@/testing/renderApp';
 import {
   commands,
@@ -16,7 +16,7 @@ import {
 import { WebViewExample } from './WebViewExample';
 import { toasterScript } from './pageEvents';
 
-jest.mock('@/common/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const url = 'https://go.korvel.example/playstore';
 

@@ -11,13 +11,12 @@ import type {
   WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useBackButtonHandler } from '@/common/backButton';
-import { debugPrint } from '@/common/debugPrint';
-import { launchIntentAddress } from '@/common/intentAddress';
-import { useShowMessage } from '@/common/messageBar';
-import { launchExternalLink } from '@/common/openExternalLink';
+import { useBackButtonHandler } from '@/widget/webview/backButton';
+import { debugPrint } from '@/widget/webview/debugPrint';
+import { useShowMessage } from '@/ui/messageBar';
+import { launchExternalLink } from '@/links/openExternalLink';
 import { usePageVisible } from '@/PageStack';
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 import { decideNavigation, navigationLine } from './navigationRule';
 import {
@@ -51,7 +50,6 @@ export function WebViewExample({ url }: { url: string }) {
     const decision = decideNavigation(request.url);
     debugPrint(navigationLine(decision, request.url));
     if (decision === 'open-external') launchExternalLink(request.url);
-    if (decision === 'open-intent') launchIntentAddress(request.url);
     return decision === 'navigate';
   }, []);
 

@@ -2,11 +2,10 @@ import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { debugPrint } from '@/common/debugPrint';
-import { launchIntentAddress } from '@/common/intentAddress';
-import { useShowMessage } from '@/common/messageBar';
-import { launchExternalLink } from '@/common/openExternalLink';
-import { colors } from '@/theme';
+import { debugPrint } from '@/widget/webview/debugPrint';
+import { useShowMessage } from '@/ui/messageBar';
+import { launchExternalLink } from '@/links/openExternalLink';
+import { colors } from '@/ui/theme';
 
 import { isSameOrigin, messageText, resolveLink } from './frameBridge';
 import { decideNavigation, navigationLine } from './navigationRule';
@@ -119,7 +118,6 @@ function connectFrame(
       }
       event.preventDefault();
       if (decision === 'open-external') launchExternalLink(address);
-      if (decision === 'open-intent') launchIntentAddress(address);
     };
 
     const onNavigate = (event: Event) => {

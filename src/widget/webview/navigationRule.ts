@@ -1,12 +1,11 @@
-import { blockedNavigationPrefix } from '@/common/addresses';
+import { blockedNavigationPrefix } from '@/config/addresses';
 
-export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'open-intent';
+export type NavigationDecision = 'navigate' | 'prevent' | 'open-external';
 
 // Schemes the web view shows itself; anything else belongs to another app.
 const inPageScheme = /^(https?|about|data|blob|javascript):/i;
 
 export function decideNavigation(url: string): NavigationDecision {
-  if (/^intent:/i.test(url)) return 'open-intent';
   if (!inPageScheme.test(url)) return 'open-external';
   return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
 }
@@ -17,7 +16,7 @@ export function navigationLine(decision: NavigationDecision, url: string): strin
       return `allowing navigation to ${url}`;
     case 'prevent':
       return `blocking navigation to ${url}`;
-    default:
+    case 'open-external':
       return `opening in another app: ${url}`;
   }
 }

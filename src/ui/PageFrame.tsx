@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors } from '@/theme';
+import { colors } from '@/ui/theme';
 
 /** A page with a flat app bar in the primary colour and a white title. */
 export function PageFrame({

@@ -1,6 +1,6 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'util';
 
-import { decodeList, decodeUtf8 } from '@/common/decodeList';
+import { decodeList, decodeUtf8 } from '@/lists/decodeList';
 
 const utf8 = (text: string) => new NodeTextEncoder().encode(text);
 const latin1 = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));

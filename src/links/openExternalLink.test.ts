@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { launchExternalLink, openExternalLink } from '@/common/openExternalLink';
-import * as web from '@/common/openExternalLink.web';
+import { launchAddress as launchInBrowser } from './launcher.web';
+import { launchExternalLink, openExternalLink } from './openExternalLink';
 
 const whatsApp =
   'https://api.whatsapp.com/send/?phone=6281234567890&text&type=phone_number&app_absent=0';
@@ -15,6 +15,10 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
+
+const fallback = 'https://play.google.com/store/apps/details?id=org.telegram.messenger&hl=id';
+const encodedFallback = encodeURIComponent(fallback);
+const telegram = `intent://resolve?domain=korvel#Intent;scheme=tg;package=org.telegram.messenger;S.browser_fallback_url=${encodedFallback};end`;
 
 const unparsable = [
   '',
@@ -101,7 +105,85 @@ describe('launchExternalLink', () => {
   );
 });
 
-describe('openExternalLink on the web', () => {
+describe('openExternalLink with an intent address', () => {
+  let open: jest.SpyInstance;
+  let log: jest.SpyInstance;
+  const installed = new Set<string>();
+  beforeEach(() => {
+    installed.clear();
+    jest
+      .spyOn(Linking, 'canOpenURL')
+      .mockImplementation(async (url) => installed.has(url.split(':')[0]));
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the app when it is installed', ['tg', 'https'], telegram, ['tg://resolve?domain=korvel']],
+    ['the fallback when the app is missing', ['https'], telegram, [fallback]],
+    [
+      'the fallback when there is no scheme',
+      ['tg', 'https'],
+      `intent://x#Intent;S.browser_fallback_url=${encodedFallback};end`,
+      [fallback],
+    ],
+  ])('opens %s', async (_, schemes, address, opened) => {
+    schemes.forEach((scheme) => installed.add(scheme));
+    await openExternalLink(address);
+    expect(open.mock.calls).toEqual(opened.map((url) => [url]));
+  });
+
+  it('falls back when the system refuses to open the app', async () => {
+    installed.add('tg').add('https');
+    open.mockRejectedValueOnce(new Error('No Activity found'));
+    await openExternalLink(telegram);
+    expect(open.mock.calls).toEqual([['tg://resolve?domain=korvel'], [fallback]]);
+  });
+
+  it.each([
+    [
+      'the app is missing and there is no fallback',
+      'intent://x#Intent;scheme=tg;end',
+      /^Could not launch tg:\/\/x$/,
+    ],
+    [
+      'neither app nor fallback opens',
+      telegram,
+      new RegExp(`^Could not launch ${fallback.replace(/[?.]/g, '\\$&')}$`),
+    ],
+    [
+      'there is nothing to open',
+      'intent://x#Intent;package=a.b;end',
+      /^Nothing to open in intent:/,
+    ],
+    ['the address is malformed', 'intent://x', /^Not an intent address: intent:\/\/x$/],
+  ])('fails when %s, opening nothing', async (_, address, message) => {
+    await expect(openExternalLink(address)).rejects.toThrow(message);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opened', telegram, ['https'], []],
+    ['failed', telegram, [], [[`Could not open link: Error: Could not launch ${fallback}`]]],
+    [
+      'malformed',
+      'intent://x',
+      [],
+      [['Could not open link: Error: Not an intent address: intent://x']],
+    ],
+  ] as [string, string, string[], string[][]][])(
+    'launchExternalLink, %s: at most one line, no unhandled rejection',
+    async (_, address, schemes, lines) => {
+      schemes.forEach((scheme) => installed.add(scheme));
+      launchExternalLink(address);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(log.mock.calls).toEqual(lines);
+    },
+  );
+});
+
+describe('the browser launcher', () => {
   let windowOpen: jest.Mock;
   const realOpen = window.open;
   beforeEach(() => {
@@ -115,7 +197,7 @@ describe('openExternalLink on the web', () => {
   it('opens a new tab cut off from this page, without the native launcher', async () => {
     const tab = { opener: window };
     windowOpen.mockReturnValue(tab);
-    await web.openExternalLink(whatsApp);
+    await launchInBrowser(whatsApp);
     expect(windowOpen.mock.calls).toEqual([[whatsApp, '_blank']]);
     expect(tab.opener).toBeNull();
     expect(canOpen).not.toHaveBeenCalled();
@@ -123,23 +205,15 @@ describe('openExternalLink on the web', () => {
 
   it('fails with "Could not launch" when the browser blocks the tab', async () => {
     windowOpen.mockReturnValue(null);
-    await expect(web.openExternalLink(whatsApp)).rejects.toThrow('Could not launch ' + whatsApp);
+    await expect(launchInBrowser(whatsApp)).rejects.toThrow('Could not launch ' + whatsApp);
   });
 
   it.each([
-    ['not an address', /Not a valid address/],
-    ['javascript:alert(document.cookie)', /Refusing to open/],
-    ['JavaScript:alert(1)', /Refusing to open/],
-    ['data:text/html,<script>alert(1)</script>', /Refusing to open/],
-  ])('rejects %s without opening a tab', async (address, error) => {
-    await expect(web.openExternalLink(address)).rejects.toThrow(error);
+    'javascript:alert(document.cookie)',
+    'JavaScript:alert(1)',
+    'data:text/html,<script>alert(1)</script>',
+  ])('refuses %s without opening a tab', async (address) => {
+    await expect(launchInBrowser(address)).rejects.toThrow(/Refusing to open/);
     expect(windowOpen).not.toHaveBeenCalled();
-  });
-
-  it('logs one line from launchExternalLink', async () => {
-    windowOpen.mockReturnValue(null);
-    web.launchExternalLink(whatsApp);
-    await new Promise((done) => setTimeout(done, 20));
-    expect(log.mock.calls).toEqual([[`Could not open link: Error: Could not launch ${whatsApp}`]]);
   });
 });

@@ -1,5 +1,3 @@
-import { openExternalLink } from '@/common/openExternalLink';
-
 export type IntentAddress = { appAddress: string | undefined; fallbackUrl: string | undefined };
 
 const MARKER = '#Intent;';
@@ -33,30 +31,6 @@ export function parseIntentAddress(address: string): IntentAddress | undefined {
         : undefined,
     fallbackUrl: fallback !== undefined && WEB_ADDRESS.test(fallback) ? fallback : undefined,
   };
-}
-
-/** Opens the app an intent address names, or else its web fallback. */
-export async function openIntentAddress(address: string): Promise<void> {
-  const parsed = parseIntentAddress(address);
-  if (parsed === undefined) throw new Error(`Not an intent address: ${address}`);
-  const { appAddress, fallbackUrl } = parsed;
-  if (appAddress !== undefined) {
-    try {
-      await openExternalLink(appAddress);
-      return;
-    } catch (error) {
-      if (fallbackUrl === undefined) throw error;
-    }
-  }
-  if (fallbackUrl === undefined) throw new Error(`Nothing to open in ${address}`);
-  await openExternalLink(fallbackUrl);
-}
-
-/** For navigation handlers: opens the intent address without waiting and logs a failure. */
-export function launchIntentAddress(address: string): void {
-  openIntentAddress(address).catch((error: unknown) => {
-    console.log(`Could not open link: ${String(error)}`);
-  });
 }
 
 function decode(text: string): string | undefined {

@@ -1,10 +1,10 @@
 import http from 'http';
 import type { AddressInfo } from 'net';
 
-import { fetchData, loadList } from '@/common/fetchData';
+import { fetchData, loadList } from '@/lists/fetchData';
 
 let mockBaseUrl = '';
-jest.mock('@/common/addresses', () => ({
+jest.mock('@/config/addresses', () => ({
   get apiBaseUrl() {
     return mockBaseUrl;
   },

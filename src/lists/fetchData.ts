@@ -1,5 +1,5 @@
-import { apiBaseUrl } from '@/common/addresses';
-import { decodeList } from '@/common/decodeList';
+import { apiBaseUrl } from '@/config/addresses';
+import { decodeList } from '@/lists/decodeList';
 
 /**
  * GETs a JSON list of objects from the API server. Gives undefined when the page is gone by the

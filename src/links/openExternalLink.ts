@@ -1,0 +1,53 @@
+import { parseIntentAddress } from './intentAddress';
+import { launchAddress } from './launcher';
+
+/**
+ * Opens the address in another app; rejects when no app takes it or the system refuses.
+ * An `intent:` address opens the app it names, or else its web fallback.
+ */
+export async function openExternalLink(address: string): Promise<void> {
+  if (!isAddress(address)) throw new Error(`Not a valid address: ${JSON.stringify(address)}`);
+  if (/^intent:/i.test(address)) return openIntentAddress(address);
+  return launchAddress(address);
+}
+
+/** For tap and navigation handlers: opens the address without waiting and logs a failure. */
+export function launchExternalLink(address: string): void {
+  openExternalLink(address).catch((error: unknown) => {
+    console.log(`Could not open link: ${String(error)}`);
+  });
+}
+
+async function openIntentAddress(address: string): Promise<void> {
+  const parsed = parseIntentAddress(address);
+  if (parsed === undefined) throw new Error(`Not an intent address: ${address}`);
+  const { appAddress, fallbackUrl } = parsed;
+  if (appAddress !== undefined) {
+    try {
+      await launchAddress(appAddress);
+      return;
+    } catch (error) {
+      if (fallbackUrl === undefined) throw error;
+    }
+  }
+  if (fallbackUrl === undefined) throw new Error(`Nothing to open in ${address}`);
+  await launchAddress(fallbackUrl);
+}
+
+const SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * A scheme, something after it, no whitespace or control characters and only well-formed
+ * percent escapes. React Native's URL does not reliably reject malformed text.
+ */
+function isAddress(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  const scheme = SCHEME.exec(text);
+  if (scheme === null || scheme[0].length === text.length) return false;
+  if (/\s|%(?![0-9a-f]{2})/i.test(text)) return false;
+  for (let i = 0; i < text.length; i++) {
+    const code = text.charCodeAt(i);
+    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return false;
+  }
+  return true;
+}
