@@ -166,7 +166,7 @@ describe('web pages in the stack', () => {
     'a Toaster message from %s shows above the bar',
     async (url) => {
       await renderTabs();
-      emit(webViewFor(url), 'onMessage', { data: `Halo dari ${url}` });
+      emit(webViewFor(url), 'onMessage', { data: `Halo dari ${url}`, url });
       expect(await screen.findByText(`Halo dari ${url}`)).toBeOnTheScreen();
     },
   );

@@ -3,6 +3,18 @@ import { Linking } from 'react-native';
 import { launchAddress as launchInBrowser } from './launcher.web';
 import { launchExternalLink, openExternalLink } from './openExternalLink';
 
+let mockPlatform: 'android' | 'web' = 'android';
+// The opener on either platform's launcher.
+jest.mock('./launcher', () => {
+  const launchers = {
+    android: jest.requireActual('./launcher'),
+    web: jest.requireActual('./launcher.web'),
+  };
+  return {
+    launchAddress: (address: string) => launchers[mockPlatform].launchAddress(address),
+  };
+});
+
 const whatsApp =
   'https://api.whatsapp.com/send/?phone=6281234567890&text&type=phone_number&app_absent=0';
 
@@ -207,13 +219,58 @@ describe('the browser launcher', () => {
     windowOpen.mockReturnValue(null);
     await expect(launchInBrowser(whatsApp)).rejects.toThrow('Could not launch ' + whatsApp);
   });
+});
+
+describe.each(['android', 'web'] as const)('the scheme rule on %s', (platform) => {
+  let windowOpen: jest.Mock;
+  const realOpen = window.open;
+  beforeEach(() => {
+    mockPlatform = platform;
+    windowOpen = jest.fn(() => ({ opener: window }));
+    window.open = windowOpen;
+  });
+  afterEach(() => {
+    mockPlatform = 'android';
+    window.open = realOpen;
+  });
+
+  const launched = () =>
+    platform === 'web'
+      ? windowOpen.mock.calls.map(([url]) => url)
+      : open.mock.calls.map(([url]) => url);
 
   it.each([
-    'javascript:alert(document.cookie)',
-    'JavaScript:alert(1)',
-    'data:text/html,<script>alert(1)</script>',
-  ])('refuses %s without opening a tab', async (address) => {
-    await expect(launchInBrowser(address)).rejects.toThrow(/Refusing to open/);
-    expect(windowOpen).not.toHaveBeenCalled();
+    ['javascript:alert(document.cookie)', 'javascript:alert(document.cookie)'],
+    ['JavaScript:alert(1)', 'JavaScript:alert(1)'],
+    ['data:text/html,<script>alert(1)</script>', 'data:text/html,<script>alert(1)</script>'],
+    ['vbscript:msgbox(1)', 'vbscript:msgbox(1)'],
+    [
+      'file:///data/data/com.korvel.app/shared_prefs/a.xml',
+      'file:///data/data/com.korvel.app/shared_prefs/a.xml',
+    ],
+    ['content://com.korvel.app.files/a', 'content://com.korvel.app.files/a'],
+    ['blob:https://go.korvel.example/0d1e', 'blob:https://go.korvel.example/0d1e'],
+    ['about:blank', 'about:blank'],
+    ['intent://x#Intent;scheme=javascript;end', 'javascript://x'],
+    ['intent://x/a.xml#Intent;scheme=FILE;end', 'FILE://x/a.xml'],
+  ])('refuses %s with "Could not launch" and opens nothing', async (address, refused) => {
+    await expect(openExternalLink(address)).rejects.toThrow(
+      new Error('Could not launch ' + refused),
+    );
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(launched()).toEqual([]);
+  });
+
+  it.each([
+    [whatsApp, whatsApp],
+    ['tg://resolve?domain=korvel', 'tg://resolve?domain=korvel'],
+    ['tel:+6281234567890', 'tel:+6281234567890'],
+    ['mailto:cs@korvel.example', 'mailto:cs@korvel.example'],
+    ['market://details?id=org.telegram.messenger', 'market://details?id=org.telegram.messenger'],
+    ['javascripts://x', 'javascripts://x'],
+    [`intent://x#Intent;scheme=content;S.browser_fallback_url=${encodedFallback};end`, fallback],
+  ])('opens %s as %s', async (address, opened) => {
+    await openExternalLink(address);
+    expect(launched()).toEqual([opened]);
   });
 });

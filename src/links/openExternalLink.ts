@@ -1,6 +1,17 @@
 import { parseIntentAddress } from './intentAddress';
 import { launchAddress } from './launcher';
 
+// Schemes that would run or show content with the app's rights, on any platform.
+const refusedSchemes = new Set([
+  'javascript',
+  'data',
+  'vbscript',
+  'file',
+  'content',
+  'blob',
+  'about',
+]);
+
 /**
  * Opens the address in another app; rejects when no app takes it or the system refuses.
  * An `intent:` address opens the app it names, or else its web fallback.
@@ -8,7 +19,7 @@ import { launchAddress } from './launcher';
 export async function openExternalLink(address: string): Promise<void> {
   if (!isAddress(address)) throw new Error(`Not a valid address: ${JSON.stringify(address)}`);
   if (/^intent:/i.test(address)) return openIntentAddress(address);
-  return launchAddress(address);
+  return launchSafely(address);
 }
 
 /** For tap and navigation handlers: opens the address without waiting and logs a failure. */
@@ -24,14 +35,23 @@ async function openIntentAddress(address: string): Promise<void> {
   const { appAddress, fallbackUrl } = parsed;
   if (appAddress !== undefined) {
     try {
-      await launchAddress(appAddress);
+      await launchSafely(appAddress);
       return;
     } catch (error) {
       if (fallbackUrl === undefined) throw error;
     }
   }
   if (fallbackUrl === undefined) throw new Error(`Nothing to open in ${address}`);
-  await launchAddress(fallbackUrl);
+  await launchSafely(fallbackUrl);
+}
+
+async function launchSafely(address: string): Promise<void> {
+  if (refusedSchemes.has(schemeOf(address))) throw new Error('Could not launch ' + address);
+  return launchAddress(address);
+}
+
+function schemeOf(address: string): string {
+  return address.slice(0, address.indexOf(':')).toLowerCase();
 }
 
 const SCHEME = /^[a-z][a-z0-9+.-]*:/i;

@@ -1,5 +1,8 @@
 import { BackHandler, Linking } from 'react-native';
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { PageStack } from '@/PageStack';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
@@ -188,10 +191,134 @@ describe('navigation requests', () => {
 });
 
 describe('Toaster messages', () => {
+  const origin = 'https://go.korvel.example';
+
   it('shows the text a page sends, as plain text', async () => {
     const view = renderPage();
-    emit(view, 'onMessage', { data: '<b>Halo</b> & selamat datang' });
+    emit(view, 'onMessage', { data: '<b>Halo</b> & selamat datang', url: origin });
     expect(await screen.findByText('<b>Halo</b> & selamat datang')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the page itself', [], origin, true],
+    ['a same-origin iframe, its page address in the older bridge', [], `${url}/frame`, true],
+    ['the same origin written with its default port', [], `${origin}:443`, true],
+    ['an advertising iframe', [], 'https://ads.example', false],
+    ['a subdomain', [], 'https://cdn.go.korvel.example', false],
+    ['another port', [], `${origin}:8443`, false],
+    ['plain http', [], 'http://go.korvel.example', false],
+    ['an opaque origin', [], 'null', false],
+    ['no origin at all', [], undefined, false],
+    ['the old site, after navigating away', ['https://rtp.korvel.example/tabel'], origin, false],
+    [
+      'the new site, after navigating away',
+      ['https://rtp.korvel.example/tabel'],
+      'https://rtp.korvel.example',
+      true,
+    ],
+    [
+      'the first site again, after going back',
+      ['https://rtp.korvel.example/', `${url}?back`],
+      origin,
+      true,
+    ],
+  ] as [string, string[], string | undefined, boolean][])(
+    'a message from %s',
+    async (_, navigations, source, shown) => {
+      const view = renderPage();
+      navigations.forEach((address) => navigateTo(view, address, true));
+      jest.mocked(debugPrint).mockClear();
+      emit(view, 'onMessage', { data: 'Akun Anda diblokir', url: source });
+      if (shown) {
+        expect(await screen.findByText('Akun Anda diblokir')).toBeOnTheScreen();
+        expect(printed()).toEqual([]);
+      } else {
+        expect(screen.queryByText('Akun Anda diblokir')).toBeNull();
+        expect(printed()).toEqual([
+          `dropping a Toaster message from ${source ?? null}: not the page's origin`,
+        ]);
+      }
+    },
+  );
+});
+
+describe('launches from pages off screen', () => {
+  const hiddenUrl = 'https://rtp.korvel.example/';
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  });
+
+  // Renders two pages, the first on screen; the returned function puts another one there.
+  function renderStack() {
+    let setShown: (index: number) => void = () => undefined;
+    function Stack() {
+      const [shown, set] = useState(0);
+      setShown = set;
+      return (
+        <MessageBarHost>
+          <PageStack
+            index={shown}
+            pages={[
+              <WebViewExample key="a" url={url} />,
+              <WebViewExample key="b" url={hiddenUrl} />,
+            ]}
+          />
+        </MessageBarHost>
+      );
+    }
+    renderApp(<Stack />);
+    return (index: number) => act(() => setShown(index));
+  }
+
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+  it.each([
+    ['whatsapp://send?phone=6281234567890', 'whatsapp://send?phone=6281234567890'],
+    ['tg://resolve?domain=korvel', 'tg://resolve?domain=korvel'],
+    [
+      'intent://send?phone=62#Intent;scheme=whatsapp;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F62;end',
+      'whatsapp://send?phone=62',
+    ],
+  ])('a hidden page never opens %s; the visible one does', async (address, opened) => {
+    const show = renderStack();
+    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
+      url: address,
+      lockIdentifier: 3,
+    });
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 3);
+    expect(printed()).toEqual([`not opening ${address}: the page is not on screen`]);
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+
+    show(1);
+    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
+      url: address,
+      lockIdentifier: 4,
+    });
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 4);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[opened]]);
+
+    jest.mocked(debugPrint).mockClear();
+    emit(webViewFor(url), 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 5 });
+    expect(printed()).toEqual([`not opening ${address}: the page is not on screen`]);
+    await settle();
+    expect(openURL).toHaveBeenCalledTimes(1);
+  });
+
+  it('a hidden page still follows web addresses itself', async () => {
+    renderStack();
+    const address = 'https://rtp.korvel.example/tabel';
+    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
+      url: address,
+      lockIdentifier: 6,
+    });
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(true, 6);
+    expect(printed()).toEqual([`allowing navigation to ${address}`]);
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });
 

@@ -1,4 +1,4 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -18,6 +18,7 @@ import { launchExternalLink } from '@/links/openExternalLink';
 import { usePageVisible } from '@/PageStack';
 import { colors } from '@/ui/theme';
 
+import { droppedMessageLine, isFromPage } from './messageOrigin';
 import { decideNavigation, navigationLine } from './navigationRule';
 import {
   finishedLine,
@@ -36,7 +37,13 @@ export function WebViewExample({ url }: { url: string }) {
   const controller = useRef<WebView>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef<string | undefined>(undefined);
+  // The address the main frame shows; only its origin may post messages.
+  const pageUrl = useRef(url);
   const visible = usePageVisible();
+  const isVisible = useRef(visible);
+  useEffect(() => {
+    isVisible.current = visible;
+  }, [visible]);
   const showMessage = useShowMessage();
 
   // Only the page on screen answers the back request.
@@ -47,7 +54,7 @@ export function WebViewExample({ url }: { url: string }) {
   }, visible);
 
   const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const decision = decideNavigation(request.url);
+    const decision = decideNavigation(request.url, isVisible.current);
     debugPrint(navigationLine(decision, request.url));
     if (decision === 'open-external') launchExternalLink(request.url);
     return decision === 'navigate';
@@ -55,6 +62,7 @@ export function WebViewExample({ url }: { url: string }) {
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;
+    pageUrl.current = state.url;
     if (state.url !== lastUrl.current) {
       lastUrl.current = state.url;
       debugPrint(urlChangeLine(state.url));
@@ -62,7 +70,10 @@ export function WebViewExample({ url }: { url: string }) {
   }, []);
 
   const onMessage = useCallback(
-    (event: WebViewMessageEvent) => showMessage(event.nativeEvent.data),
+    ({ nativeEvent }: WebViewMessageEvent) => {
+      if (isFromPage(nativeEvent.url, pageUrl.current)) showMessage(nativeEvent.data);
+      else debugPrint(droppedMessageLine(nativeEvent.url));
+    },
     [showMessage],
   );
 

@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
+import { usePageVisible } from '@/PageStack';
 import { colors } from '@/ui/theme';
 
 import { isSameOrigin, messageText, resolveLink } from './frameBridge';
@@ -25,15 +26,23 @@ export function WebViewExample({ url }: { url: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const showMessage = useShowMessage();
   const latestShow = useRef(showMessage);
+  const visible = usePageVisible();
+  const isVisible = useRef(visible);
   useEffect(() => {
     latestShow.current = showMessage;
+    isVisible.current = visible;
   });
 
   // A layout effect runs before the frame can fire its first load.
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return undefined;
-    return connectFrame(frame, url, (text) => latestShow.current(text));
+    return connectFrame(
+      frame,
+      url,
+      (text) => latestShow.current(text),
+      () => isVisible.current,
+    );
   }, [url]);
 
   return (
@@ -58,6 +67,7 @@ function connectFrame(
   frame: HTMLIFrameElement,
   src: string,
   show: (text: string) => void,
+  isVisible: () => boolean,
 ): () => void {
   const detachers = new Map<Document, () => void>();
   let lastAddress: string | undefined;
@@ -107,7 +117,7 @@ function connectFrame(
       if (anchor === null) return;
       const address = resolveLink(anchor.getAttribute('href'), doc.baseURI);
       if (address === undefined) return;
-      const decision = decideNavigation(address);
+      const decision = decideNavigation(address, isVisible());
       debugPrint(navigationLine(decision, address));
       if (decision === 'navigate') {
         const frameName = anchor.getAttribute('target');

@@ -41,4 +41,55 @@ describe('debugPrint', () => {
       'last',
     ]);
   });
+
+  describe('a flood', () => {
+    const KiB = 1024;
+    const size = (line: string) => line.length + 1;
+
+    it.each([
+      ['500 addresses of 20 KB', 500, 20 * 1000],
+      ['40 000 short lines', 40_000, 60],
+    ])(
+      '%s: keeps at most 256 KiB waiting, says how many it dropped, keeps order and pace',
+      (_, count, length) => {
+        const times: number[] = [];
+        log.mockImplementation(() => times.push(Date.now()));
+        const sent = Array.from({ length: count }, (_, i) =>
+          `url change to https://go.korvel.example/${i}?`.padEnd(length, 'q'),
+        );
+        sent.forEach((line) => debugPrint(line));
+        const atOnce = lines().length;
+
+        // The bound keeps the backlog to seconds; unbounded, this flood took minutes.
+        jest.advanceTimersByTime(30_000);
+        const out = lines();
+        const notice = out.findIndex((line) => line.startsWith('(debugPrint dropped'));
+        expect(notice).toBe(atOnce);
+        const kept = out.slice(notice + 1);
+        expect(out.slice(0, notice)).toEqual(sent.slice(0, atOnce));
+        expect(kept).toEqual(sent.slice(count - kept.length));
+        expect(out[notice]).toBe(
+          `(debugPrint dropped ${count - atOnce - kept.length} waiting lines)`,
+        );
+
+        // What waited fits the bound, and one line more would not have.
+        const keptSize = kept.reduce((sum, line) => sum + size(line), 0);
+        expect(keptSize).toBeLessThanOrEqual(256 * KiB);
+        expect(keptSize + size(sent[count - kept.length - 1])).toBeGreaterThan(256 * KiB);
+
+        // No one-second window writes more than 12 KiB and one line past it.
+        const perWindow = new Map<number, number>();
+        out.forEach((line, i) => {
+          const second = Math.floor((times[i] - times[0]) / 1000);
+          perWindow.set(second, (perWindow.get(second) ?? 0) + size(line));
+        });
+        for (const written of perWindow.values()) {
+          expect(written).toBeLessThan(12 * KiB + length + 1);
+        }
+
+        debugPrint('after');
+        expect(lines().at(-1)).toBe('after');
+      },
+    );
+  });
 });

@@ -1,16 +1,25 @@
 // Console printer for chatty sources: one console call per line, in order, and bursts are
-// spread out so the device log does not drop lines.
+// spread out so the device log does not drop lines. Sizes count a line's characters plus one.
 const CAPACITY = 12 * 1024;
 const PAUSE_MS = 1000;
+// Past this many waiting characters the oldest waiting lines give way.
+const BACKLOG_LIMIT = 256 * 1024;
 
-const queue: string[] = [];
+let waiting: string[] = [];
+let head = 0;
+let waitingSize = 0;
+let dropped = 0;
 let printed = 0;
 let windowStart = 0;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 export function debugPrint(message: string): void {
-  queue.push(...message.split('\n'));
+  for (const line of message.split('\n')) {
+    waiting.push(line);
+    waitingSize += line.length + 1;
+  }
   if (timer === undefined) drain();
+  else trim();
 }
 
 function drain(): void {
@@ -20,10 +29,35 @@ function drain(): void {
     printed = 0;
     windowStart = now;
   }
-  while (queue.length > 0 && printed < CAPACITY) {
-    const line = queue.shift()!;
-    printed += line.length + 1;
-    console.log(line);
+  if (dropped > 0 && printed < CAPACITY) {
+    const notice = `(debugPrint dropped ${dropped} waiting lines)`;
+    dropped = 0;
+    write(notice);
   }
-  if (queue.length > 0) timer = setTimeout(drain, PAUSE_MS);
+  while (head < waiting.length && printed < CAPACITY) {
+    const line = waiting[head++];
+    waitingSize -= line.length + 1;
+    write(line);
+  }
+  trim();
+  if (head < waiting.length || dropped > 0) timer = setTimeout(drain, PAUSE_MS);
+}
+
+function write(line: string): void {
+  printed += line.length + 1;
+  console.log(line);
+}
+
+function trim(): void {
+  while (waitingSize > BACKLOG_LIMIT) {
+    waitingSize -= waiting[head++].length + 1;
+    dropped += 1;
+  }
+  if (head === waiting.length) {
+    waiting = [];
+    head = 0;
+  } else if (head > 1024 && head * 2 > waiting.length) {
+    waiting = waiting.slice(head);
+    head = 0;
+  }
 }
