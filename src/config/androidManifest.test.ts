@@ -8,6 +8,7 @@ type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
 const projectFiles = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'babel.config.js'];
+const projectFolders = ['plugins'];
 
 let dir: string;
 let manifest: Manifest;
@@ -16,6 +17,9 @@ let manifest: Manifest;
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-prebuild-'));
   for (const file of projectFiles) fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  for (const folder of projectFolders) {
+    fs.cpSync(path.join(root, folder), path.join(dir, folder), { recursive: true });
+  }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   const run = spawnSync('npx', ['expo', 'prebuild', '-p', 'android', '--no-install'], {
     cwd: dir,
@@ -42,16 +46,19 @@ const permissions = (removed: boolean) =>
     .sort();
 
 describe('the Android manifest', () => {
-  it.each(['https', 'http', 'whatsapp', 'tg'])('lets the app see apps for %s links', (scheme) => {
-    const intents = manifest.manifest.queries?.flatMap((query) => query.intent ?? []) ?? [];
-    const views = intents.filter(
-      (intent) =>
-        intent.action?.some(
-          (action) => action.$['android:name'] === 'android.intent.action.VIEW',
-        ) && intent.data?.some((data) => data.$['android:scheme'] === scheme),
-    );
-    expect(views).not.toHaveLength(0);
-  });
+  it.each(['https', 'http', 'whatsapp', 'tg', 'tel', 'mailto', 'sms', 'market'])(
+    'lets the app see apps for %s links',
+    (scheme) => {
+      const intents = manifest.manifest.queries?.flatMap((query) => query.intent ?? []) ?? [];
+      const views = intents.filter(
+        (intent) =>
+          intent.action?.some(
+            (action) => action.$['android:name'] === 'android.intent.action.VIEW',
+          ) && intent.data?.some((data) => data.$['android:scheme'] === scheme),
+      );
+      expect(views).not.toHaveLength(0);
+    },
+  );
 
   it('keeps the internet permission and no other', () => {
     expect(permissions(false)).toEqual(['android.permission.INTERNET']);
@@ -88,5 +95,52 @@ describe('the Android manifest', () => {
   it('keeps the main activity in portrait', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:screenOrientation']).toBe('portrait');
+  });
+});
+
+describe('the release build', () => {
+  const read = (file: string) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+  const application = () => AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$;
+
+  it("keeps the web views' sessions out of device backups", () => {
+    expect(application()['android:allowBackup']).toBe('false');
+  });
+
+  it('allows cleartext traffic in development builds only', () => {
+    expect(application()['android:usesCleartextTraffic']).toBe('false');
+    expect(application()['android:networkSecurityConfig']).toBeUndefined();
+    const variants = fs.readdirSync(path.join(dir, 'android/app/src'));
+    const cleartext = variants.filter((variant) => {
+      const file = path.join(dir, 'android/app/src', variant, 'AndroidManifest.xml');
+      return (
+        fs.existsSync(file) && /usesCleartextTraffic="true"/.test(fs.readFileSync(file, 'utf8'))
+      );
+    });
+    expect(cleartext.length).toBeGreaterThan(0);
+    expect(cleartext.every((variant) => variant.startsWith('debug'))).toBe(true);
+  });
+
+  it('is minified and shrunk by R8, keeping the web view bridge', () => {
+    const properties = read('gradle.properties');
+    expect(properties).toMatch(/^android\.enableMinifyInReleaseBuilds=true$/m);
+    expect(properties).toMatch(/^android\.enableShrinkResourcesInReleaseBuilds=true$/m);
+    const release = /release \{[^}]*\}/.exec(read('app/build.gradle').split('buildTypes {')[1]);
+    expect(release?.[0]).toMatch(/minifyEnabled enableMinifyInReleaseBuilds/);
+    expect(release?.[0]).toMatch(/shrinkResources enableShrinkResources\.toBoolean\(\)/);
+    expect(read('app/proguard-rules.pro')).toMatch(
+      /-keepclassmembers class \* \{\s*@android\.webkit\.JavascriptInterface <methods>;\s*\}/,
+    );
+  });
+
+  it('signs with the keystore the Gradle properties name', () => {
+    const gradle = read('app/build.gradle');
+    expect(gradle).toMatch(/storeFile file\(findProperty\('KORVEL_UPLOAD_STORE_FILE'\)\)/);
+    for (const name of ['STORE_PASSWORD', 'KEY_ALIAS', 'KEY_PASSWORD']) {
+      expect(gradle).toContain(`findProperty('KORVEL_UPLOAD_${name}')`);
+    }
+    const release = /release \{[^}]*\}/.exec(gradle.split('buildTypes {')[1]);
+    expect(release?.[0]).toContain(
+      "signingConfig findProperty('KORVEL_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
+    );
   });
 });
