@@ -45,6 +45,15 @@ test.describe('loading', () => {
   });
 });
 
+test.describe('bottom bar', () => {
+  test('raises the home circle 20 px above the bar, 60 px across', async ({ app }) => {
+    const bar = await boxOf(app, 'bottomBar');
+    const circle = await boxOf(app, 'bottomBarHomeCircle');
+    expect(bar.y - circle.y).toBeCloseTo(20, 0);
+    expect([circle.width, circle.height]).toEqual([60, 60]);
+  });
+});
+
 test.describe('Toaster', () => {
   test("shows the home page's message above the bar", async ({ app, webPage }) => {
     await webPage(HOME).locator('#toast-button').click();
