@@ -1,198 +1,194 @@
-import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { BrowserContext } from '@playwright/test';
 
-import {
-  appTestHooks,
-  HOME,
-  LIVE_CHAT,
-  pageOnTop,
-  requestCounts,
-  RTP,
-  tapOn,
-  tapOutside,
-  waitFor,
-  webPageFrame,
-} from './harness';
+import { expect, HOME, LIVE_CHAT, pageOnTop, RTP, tapOn, tapOutside, test } from './fixtures';
 
-const { app, origin } = appTestHooks({ before, after, beforeEach, afterEach });
-
-const lists = (counts: Record<string, number>) => ({
+const listCounts = (counts: Record<string, number>) => ({
   altLink: counts['/api/app/alt_link'] ?? 0,
   contactList: counts['/api/app/contact_list'] ?? 0,
 });
 
-async function settledLists() {
-  await waitFor(async () => {
-    const { altLink, contactList } = lists(await requestCounts(origin()));
-    return altLink >= 2 && contactList >= 1;
-  }, 'the list requests');
-  await new Promise((resolve) => setTimeout(resolve, 500));
-  return lists(await requestCounts(origin()));
-}
-
-async function popupFrom(action: () => Promise<void>) {
-  const [popup] = await Promise.all([app().context.waitForEvent('page'), action()]);
-  await popup.waitForLoadState('load');
+async function popupFrom(context: BrowserContext, action: () => Promise<void>) {
+  const popup = context.waitForEvent('page');
+  await action();
   return popup;
 }
 
-describe('start', () => {
-  it('shows the five bar items and the home page, in the KORVEL fonts', async () => {
-    const { page } = app();
-    assert.equal(await page.title(), 'KORVEL');
+test.describe('start', () => {
+  test('shows the five bar items and the home page, in the KORVEL fonts', async ({
+    app,
+    origin,
+    webPage,
+    webPageAddress,
+  }) => {
+    await expect(app).toHaveTitle('KORVEL');
     for (const label of ['Bantuan', 'Link alt', 'RTP', 'Livechat']) {
-      assert.ok(await page.getByRole('tab', { name: label }).isVisible(), label);
+      await expect(app.getByRole('tab', { name: label }), label).toBeVisible();
     }
-    assert.ok(await page.getByTestId('bottomBarHomeBtn').isVisible());
-    assert.equal(await page.getByRole('tab').count(), 5);
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
-    const home = await webPageFrame(page, HOME);
-    assert.equal(home.url(), `${origin()}/playstore`);
-    assert.ok(await home.getByText('Selamat Datang di KORVEL').isVisible());
+    await expect(app.getByTestId('bottomBarHomeBtn')).toBeVisible();
+    await expect(app.getByRole('tab')).toHaveCount(5);
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
+    await expect(webPage(HOME).getByText('Selamat Datang di KORVEL')).toBeVisible();
 
-    const labelFont = await page
-      .getByText('Bantuan', { exact: true })
-      .evaluate((label) => getComputedStyle(label).fontFamily);
-    assert.match(labelFont, /PlusJakartaSans_500Medium/);
-    assert.ok(
-      await page.evaluate(() => document.fonts.check('12px PlusJakartaSans_500Medium')),
-      'the bar font is loaded',
+    await expect(app.getByText('Bantuan', { exact: true })).toHaveCSS(
+      'font-family',
+      /PlusJakartaSans_500Medium/,
     );
+    await expect
+      .poll(() => app.evaluate(() => document.fonts.check('12px PlusJakartaSans_500Medium')), {
+        message: 'the bar font is loaded',
+      })
+      .toBe(true);
   });
 
-  it('asks for the lists three times at start and never again on tab switches', async () => {
-    const { page } = app();
-    assert.deepEqual(await settledLists(), { altLink: 2, contactList: 1 });
-    const before = await requestCounts(origin());
+  test('asks for the lists three times at start and never again on tab switches', async ({
+    app,
+    requestCounts,
+  }) => {
+    await expect
+      .poll(async () => listCounts(await requestCounts()))
+      .toEqual({ altLink: 2, contactList: 1 });
+    const before = await requestCounts();
 
     for (const label of ['Link alt', 'RTP', 'Livechat']) {
-      await page.getByRole('tab', { name: label }).click();
+      await app.getByRole('tab', { name: label }).click();
     }
-    await page.getByTestId('bottomBarHomeBtn').click();
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
-    await tapOutside(page);
-    await page.getByRole('tab', { name: 'Link alt' }).click();
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    await app.getByTestId('bottomBarHomeBtn').click();
+    await app.getByRole('tab', { name: 'Bantuan' }).click();
+    await tapOutside(app);
+    await app.getByRole('tab', { name: 'Link alt' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe('page-1');
 
-    assert.deepEqual(await requestCounts(origin()), before);
+    expect(await requestCounts()).toEqual(before);
   });
 });
 
-describe('tabs', () => {
-  it('shows the page of each tapped item', async () => {
-    const { page } = app();
-    await page.getByRole('tab', { name: 'RTP' }).click();
-    assert.equal(await pageOnTop(page), `page-${RTP}`);
-    await page.getByRole('tab', { name: 'Livechat' }).click();
-    assert.equal(await pageOnTop(page), `page-${LIVE_CHAT}`);
-    await page.getByRole('tab', { name: 'Link alt' }).click();
-    assert.equal(await pageOnTop(page), 'page-1');
-    assert.ok(await page.getByTestId('page-1').getByText('Link Alternatif').isVisible());
-    await page.getByTestId('bottomBarHomeBtn').click();
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
+test.describe('tabs', () => {
+  test('shows the page of each tapped item', async ({ app }) => {
+    await app.getByRole('tab', { name: 'RTP' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
+    await app.getByRole('tab', { name: 'Livechat' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${LIVE_CHAT}`);
+    await app.getByRole('tab', { name: 'Link alt' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe('page-1');
+    await expect(app.getByTestId('page-1').getByText('Link Alternatif')).toBeVisible();
+    await app.getByTestId('bottomBarHomeBtn').click();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
   });
 
-  it('keeps the place of a page navigated inside the home tab, loading nothing twice', async () => {
-    const { page, consoleLines } = app();
-    const home = await webPageFrame(page, HOME);
-    await home.locator('#promo-link').click();
-    await home.getByRole('heading', { name: 'Promo Hari Ini', exact: true }).waitFor();
-    const promo = `${origin()}/playstore/promo`;
-    await waitFor(
-      () => consoleLines.includes(`Page finished loading: ${promo}`),
-      'the promo page to finish loading',
-    );
+  test('keeps the place of a page navigated inside the home tab, loading nothing twice', async ({
+    app,
+    origin,
+    consoleLines,
+    requestCounts,
+    webPage,
+    webPageAddress,
+  }) => {
+    const promoHeading = webPage(HOME).getByRole('heading', {
+      name: 'Promo Hari Ini',
+      exact: true,
+    });
+    await webPage(HOME).locator('#promo-link').click();
+    await expect(promoHeading).toBeVisible();
+    const promo = `${origin}/playstore/promo`;
+    await expect.poll(() => consoleLines).toContain(`Page finished loading: ${promo}`);
 
-    await page.getByRole('tab', { name: 'RTP' }).click();
-    assert.equal(await pageOnTop(page), `page-${RTP}`);
-    await page.getByRole('tab', { name: 'Link alt' }).click();
-    await page.getByTestId('bottomBarHomeBtn').click();
+    await app.getByRole('tab', { name: 'RTP' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
+    await app.getByRole('tab', { name: 'Link alt' }).click();
+    await app.getByTestId('bottomBarHomeBtn').click();
 
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
-    assert.equal((await webPageFrame(page, HOME)).url(), promo);
-    assert.ok(await home.getByRole('heading', { name: 'Promo Hari Ini', exact: true }).isVisible());
-    const counts = await requestCounts(origin());
-    assert.deepEqual(
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    expect(await webPageAddress(HOME)).toBe(promo);
+    await expect(promoHeading).toBeVisible();
+    const counts = await requestCounts();
+    expect(
       ['/playstore', '/rtp/', '/customer/action/open_chat', '/playstore/promo'].map((path) => [
         path,
         counts[path],
       ]),
-      [
-        ['/playstore', 1],
-        ['/rtp/', 1],
-        ['/customer/action/open_chat', 1],
-        ['/playstore/promo', 1],
-      ],
+    ).toEqual([
+      ['/playstore', 1],
+      ['/rtp/', 1],
+      ['/customer/action/open_chat', 1],
+      ['/playstore/promo', 1],
+    ]);
+    expect(consoleLines).toEqual(
+      expect.arrayContaining([
+        `allowing navigation to ${promo}`,
+        `Page started loading: ${promo}`,
+        `url change to ${promo}`,
+      ]),
     );
-    for (const line of [
-      `allowing navigation to ${promo}`,
-      `Page started loading: ${promo}`,
-      `url change to ${promo}`,
-    ]) {
-      assert.ok(consoleLines.includes(line), line);
-    }
   });
 });
 
-describe('help menu', () => {
-  it('opens on "Bantuan" and its rows open their channels in new tabs, staying open', async () => {
-    const { page } = app();
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
-    const menu = page.getByTestId('helpMenu');
-    await menu.waitFor();
+test.describe('help menu', () => {
+  test('opens on "Bantuan" and its rows open their channels in new tabs, staying open', async ({
+    app,
+    context,
+    origin,
+  }) => {
+    await app.getByRole('tab', { name: 'Bantuan' }).click();
+    const menu = app.getByTestId('helpMenu');
+    await expect(menu).toBeVisible();
 
     const expected = [
-      ['Whatsapp', `${origin()}/send/?phone=6281234567890&text&type=phone_number&app_absent=0`],
-      ['Livechat', `${origin()}/customer/action/open_chat?license_id=12345678`],
-      ['Telegram', `${origin()}/korvel`],
+      ['Whatsapp', `${origin}/send/?phone=6281234567890&text&type=phone_number&app_absent=0`],
+      ['Livechat', `${origin}/customer/action/open_chat?license_id=12345678`],
+      ['Telegram', `${origin}/korvel`],
     ];
     for (const [label, address] of expected) {
-      const popup = await popupFrom(() => menu.getByText(label, { exact: true }).click());
-      assert.equal(popup.url(), address, label);
+      const popup = await popupFrom(context, () => menu.getByText(label, { exact: true }).click());
+      await expect(popup, label).toHaveURL(address);
       await popup.close();
-      assert.ok(await menu.isVisible(), `the menu stays open after ${label}`);
+      await expect(menu, `the menu stays open after ${label}`).toBeVisible();
     }
 
-    await tapOutside(page);
-    await menu.waitFor({ state: 'detached' });
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
+    await tapOutside(app);
+    await expect(menu).not.toBeAttached();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
   });
 
-  it('closes on a tap on the bar without acting on the tapped item', async () => {
-    const { page } = app();
-    const menu = page.getByTestId('helpMenu');
+  test('closes on a tap on the bar without acting on the tapped item', async ({ app }) => {
+    const menu = app.getByTestId('helpMenu');
 
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
-    await menu.waitFor();
-    await tapOn(page, 'bottomBarRtpBtn');
-    await menu.waitFor({ state: 'detached' });
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
+    await app.getByRole('tab', { name: 'Bantuan' }).click();
+    await expect(menu).toBeVisible();
+    await tapOn(app, 'bottomBarRtpBtn');
+    await expect(menu).not.toBeAttached();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
 
-    await page.getByRole('tab', { name: 'Bantuan' }).click();
-    await menu.waitFor();
-    await tapOn(page, 'bottomBarHelpBtn');
-    await menu.waitFor({ state: 'detached' });
-    assert.equal(await pageOnTop(page), `page-${HOME}`);
+    await app.getByRole('tab', { name: 'Bantuan' }).click();
+    await expect(menu).toBeVisible();
+    await tapOn(app, 'bottomBarHelpBtn');
+    await expect(menu).not.toBeAttached();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
 
-    await page.getByRole('tab', { name: 'RTP' }).click();
-    assert.equal(await pageOnTop(page), `page-${RTP}`);
+    await app.getByRole('tab', { name: 'RTP' }).click();
+    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
   });
 });
 
-describe('Link Alternatif', () => {
-  it('shows the two servers, each opening its own link in a new tab', async () => {
-    const { page } = app();
-    await page.getByRole('tab', { name: 'Link alt' }).click();
-    const visible = page.getByTestId('page-1');
-    assert.ok(await visible.getByText('Link Alternatif').isVisible());
+test.describe('Link Alternatif', () => {
+  test('shows the two servers, each opening its own link in a new tab', async ({
+    app,
+    context,
+    origin,
+  }) => {
+    await app.getByRole('tab', { name: 'Link alt' }).click();
+    const visible = app.getByTestId('page-1');
+    await expect(visible.getByText('Link Alternatif')).toBeVisible();
 
     for (const [label, path] of [
       ['KORVEL Server Thailand', '/playstore1'],
       ['KORVEL Server Rusia', '/playstore2'],
     ]) {
-      const popup = await popupFrom(() => visible.getByText(label, { exact: true }).click());
-      assert.equal(popup.url(), `${origin()}${path}`, label);
-      assert.equal(await popup.title(), label);
+      const popup = await popupFrom(context, () =>
+        visible.getByText(label, { exact: true }).click(),
+      );
+      await expect(popup, label).toHaveURL(`${origin}${path}`);
+      await expect(popup).toHaveTitle(label);
       await popup.close();
     }
   });

@@ -1,116 +1,148 @@
-import assert from 'node:assert/strict';
-import { after, afterEach, before, beforeEach, describe, it } from 'node:test';
+import type { FrameLocator, Page } from '@playwright/test';
 
-import { appTestHooks, HOME, RTP, waitFor, webPageFrame } from './harness';
-
-const { app, origin } = appTestHooks({ before, after, beforeEach, afterEach });
-
-const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function barTop() {
-  const bar = app().page.getByTestId('bottomBarHelpBtn').locator('..');
-  const box = await bar.boundingBox();
-  assert.ok(box, 'the bar is on screen');
-  return box.y;
-}
-
-async function messageBarBox(text: string) {
-  const message = app().page.getByText(text, { exact: true });
-  await message.waitFor();
-  const box = await app().page.getByTestId('messageBar').boundingBox();
-  assert.ok(box, 'the message bar is on screen');
-  return box;
-}
-
-describe('loading', () => {
-  it('writes the loading lines of the three web pages', async () => {
-    const { consoleLines } = app();
-    const home = `${origin()}/playstore`;
-    for (const line of [
-      `Page started loading: ${home}`,
-      `url change to ${home}`,
-      `Page finished loading: ${home}`,
-      `Page finished loading: ${origin()}/rtp/`,
-      `Page finished loading: ${origin()}/customer/action/open_chat?license_id=12345678`,
-    ]) {
-      assert.ok(consoleLines.includes(line), line);
-    }
-    const started = consoleLines.indexOf(`Page started loading: ${home}`);
-    assert.ok(started < consoleLines.indexOf(`Page finished loading: ${home}`));
-  });
-});
-
-describe('Toaster', () => {
-  it("shows the home page's message above the bar", async () => {
-    const home = await webPageFrame(app().page, HOME);
-    await home.locator('#toast-button').click();
-    const box = await messageBarBox('Selamat datang di KORVEL!');
-    const circleTop = (await barTop()) - 20;
-    assert.ok(box.y + box.height <= circleTop, 'the message bar clears the raised home circle');
-  });
-
-  it('shows messages of a page shown later and of a page navigated to', async () => {
-    const { page } = app();
-    await page.getByRole('tab', { name: 'RTP' }).click();
-    await (await webPageFrame(page, RTP)).locator('#toast-button').click();
-    await messageBarBox('Info RTP diperbarui');
-
-    await page.getByTestId('bottomBarHomeBtn').click();
-    const home = await webPageFrame(page, HOME);
-    await home.locator('#promo-link').click();
-    await home.waitForURL('**/playstore/promo');
-    await home.waitForFunction(() => 'Toaster' in window);
-    await home.evaluate(() => (window as unknown as Toaster).Toaster.postMessage('Dari promo'));
-    await messageBarBox('Dari promo');
-  });
-
-  it('shrugs off a message that is not text', async () => {
-    const home = await webPageFrame(app().page, HOME);
-    const thrown = await home.evaluate(() => {
-      const { Toaster } = window as unknown as Toaster;
-      try {
-        Toaster.postMessage({
-          toString() {
-            throw new Error('no text');
-          },
-        });
-        Toaster.postMessage(Object.create(null));
-        Toaster.postMessage(42);
-        return null;
-      } catch (error) {
-        return String(error);
-      }
-    });
-    assert.equal(thrown, null);
-    await messageBarBox('42');
-  });
-});
+import { boxOf, expect, HOME, RTP, test } from './fixtures';
 
 type Toaster = { Toaster: { postMessage(message: unknown): void } };
 
-describe('navigation rule', () => {
-  it('blocks the YouTube link and stays on the home page', async () => {
-    const { page, context, consoleLines } = app();
-    let opened = 0;
-    context.on('page', () => (opened += 1));
-    const home = await webPageFrame(page, HOME);
-    await home.locator('#youtube-link').click();
-    const line = 'blocking navigation to https://www.youtube.com/watch?v=demo';
-    await waitFor(() => consoleLines.includes(line), line);
-    await pause(500);
+/** The message bar's box once it shows `text` and has grown to its full size. */
+async function messageBarBox(app: Page, text: string) {
+  await expect(app.getByText(text, { exact: true })).toBeVisible();
+  await expect(app.getByTestId('messageBar')).toHaveCSS('opacity', '1');
+  return boxOf(app, 'messageBar');
+}
 
-    assert.equal(home.url(), `${origin()}/playstore`);
-    assert.ok(await home.getByText('Selamat Datang di KORVEL').isVisible());
-    assert.equal(opened, 0);
-    assert.ok(consoleLines.includes(`Page finished loading: ${origin()}/playstore`));
-    // No request to YouTube was even attempted: the harness fails the test on any.
-    assert.deepEqual(app().aborted, []);
+/** Records in the document whether a click on it started a navigation. */
+function watchNavigations(frame: FrameLocator) {
+  return frame.locator('html').evaluate(() => {
+    const started: string[] = [];
+    Object.assign(window, { started });
+    const navigation = (window as unknown as { navigation: EventTarget }).navigation;
+    navigation.addEventListener('navigate', (event) => {
+      started.push(String((event as Event & { destination: { url: string } }).destination.url));
+    });
+  });
+}
+
+const navigationsStarted = (frame: FrameLocator) =>
+  frame.locator('html').evaluate(() => (window as unknown as { started: string[] }).started);
+
+test.describe('loading', () => {
+  test('writes the loading lines of the three web pages', async ({ app, origin, consoleLines }) => {
+    const home = `${origin}/playstore`;
+    await expect
+      .poll(() => consoleLines)
+      .toEqual(
+        expect.arrayContaining([
+          `Page started loading: ${home}`,
+          `url change to ${home}`,
+          `Page finished loading: ${home}`,
+          `Page finished loading: ${origin}/rtp/`,
+          `Page finished loading: ${origin}/customer/action/open_chat?license_id=12345678`,
+        ]),
+      );
+    const started = consoleLines.indexOf(`Page started loading: ${home}`);
+    expect(started).toBeLessThan(consoleLines.indexOf(`Page finished loading: ${home}`));
+  });
+});
+
+test.describe('bottom bar', () => {
+  test('raises the home circle 20 px above the bar, 60 px across', async ({ app }) => {
+    const bar = await boxOf(app, 'bottomBar');
+    const circle = await boxOf(app, 'bottomBarHomeCircle');
+    expect(bar.y - circle.y).toBeCloseTo(20, 0);
+    expect([circle.width, circle.height]).toEqual([60, 60]);
+  });
+});
+
+test.describe('Toaster', () => {
+  test("shows the home page's message above the bar", async ({ app, webPage }) => {
+    await webPage(HOME).locator('#toast-button').click();
+    const box = await messageBarBox(app, 'Selamat datang di KORVEL!');
+    const circle = await boxOf(app, 'bottomBarHomeCircle');
+    expect(box.y + box.height, 'the message bar clears the raised home circle').toBeLessThanOrEqual(
+      circle.y,
+    );
   });
 
-  it('hands an app link to a new tab and keeps the page', async () => {
-    const { page, consoleLines } = app();
+  test('shows messages of a page shown later and of a page navigated to', async ({
+    app,
+    origin,
+    webPage,
+    webPageAddress,
+  }) => {
+    await app.getByRole('tab', { name: 'RTP' }).click();
+    await webPage(RTP).locator('#toast-button').click();
+    await messageBarBox(app, 'Info RTP diperbarui');
+
+    await app.getByTestId('bottomBarHomeBtn').click();
+    const home = webPage(HOME);
+    await home.locator('#promo-link').click();
+    await expect.poll(() => webPageAddress(HOME)).toBe(`${origin}/playstore/promo`);
+    const document = home.locator('html');
+    await expect.poll(() => document.evaluate(() => 'Toaster' in window)).toBe(true);
+    await document.evaluate(() => (window as unknown as Toaster).Toaster.postMessage('Dari promo'));
+    await messageBarBox(app, 'Dari promo');
+  });
+
+  test('shrugs off a message that is not text', async ({ app, webPage }) => {
+    const thrown = await webPage(HOME)
+      .locator('html')
+      .evaluate(() => {
+        const { Toaster } = window as unknown as Toaster;
+        try {
+          Toaster.postMessage({
+            toString() {
+              throw new Error('no text');
+            },
+          });
+          Toaster.postMessage(Object.create(null));
+          Toaster.postMessage(42);
+          return null;
+        } catch (error) {
+          return String(error);
+        }
+      });
+    expect(thrown).toBeNull();
+    await messageBarBox(app, '42');
+  });
+});
+
+test.describe('navigation rule', () => {
+  test('blocks the YouTube link and stays on the home page', async ({
+    context,
+    origin,
+    consoleLines,
+    blocked,
+    webPage,
+    webPageAddress,
+  }) => {
+    let opened = 0;
+    context.on('page', () => (opened += 1));
+    const home = webPage(HOME);
+    await watchNavigations(home);
+    await home.locator('#youtube-link').click();
+    await expect
+      .poll(() => consoleLines)
+      .toContain('blocking navigation to https://www.youtube.com/watch?v=demo');
+
+    // A navigation would have begun within the click itself.
+    expect(await navigationsStarted(home)).toEqual([]);
+    expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
+    await expect(home.getByText('Selamat Datang di KORVEL')).toBeVisible();
+    expect(opened).toBe(0);
+    expect(consoleLines).toContain(`Page finished loading: ${origin}/playstore`);
+    expect(blocked).toEqual([]);
+  });
+
+  test('hands an app link to a new tab and keeps the page', async ({
+    app,
+    origin,
+    consoleLines,
+    webPage,
+    webPageAddress,
+  }) => {
     // A tab for an app's scheme never loads, so the browser reports no page for it.
-    await page.evaluate(() => {
+    await app.evaluate(() => {
       const open = window.open.bind(window);
       const opened: unknown[] = [];
       Object.assign(window, { opened });
@@ -119,15 +151,17 @@ describe('navigation rule', () => {
         return open(...args);
       };
     });
-    const home = await webPageFrame(page, HOME);
+    const home = webPage(HOME);
+    await watchNavigations(home);
     await home.locator('#whatsapp-link').click();
     const address = 'whatsapp://send?phone=6281234567890';
-    await waitFor(() => consoleLines.includes(`opening in another app: ${address}`), address);
-    await pause(300);
 
-    const opened = await page.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
-    assert.deepEqual(opened, [address]);
-    assert.equal(home.url(), `${origin()}/playstore`);
-    assert.ok(!consoleLines.some((line) => line.startsWith('Could not open link')));
+    await expect
+      .poll(() => app.evaluate(() => (window as unknown as { opened: unknown[] }).opened))
+      .toEqual([address]);
+    await expect.poll(() => consoleLines).toContain(`opening in another app: ${address}`);
+    expect(await navigationsStarted(home)).toEqual([]);
+    expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
+    expect(consoleLines.filter((line) => line.startsWith('Could not open link'))).toEqual([]);
   });
 });

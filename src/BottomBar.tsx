@@ -46,7 +46,10 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
   );
 
   return (
-    <View style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}>
+    <View
+      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      testID="bottomBar"
+    >
       {barItems.map((item, i) => {
         const mark = marks[i].interpolate({
           inputRange: [0, 1],
@@ -96,16 +99,18 @@ function moveMark(marks: Animated.Value[], index: number, immediate: boolean) {
 }
 
 const CIRCLE = 60;
+const CIRCLE_MARGIN = 5;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.bar },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   circle: {
     position: 'absolute',
-    top: -CIRCLE_RISE,
+    // An absolute box's top margin moves it down too.
+    top: -CIRCLE_RISE - CIRCLE_MARGIN,
     width: CIRCLE,
     height: CIRCLE,
-    margin: 5,
+    margin: CIRCLE_MARGIN,
     borderRadius: CIRCLE / 2,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,6 +1,5 @@
 // Builds the browser export with every address pointing at one local operator origin.
 import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..');
@@ -27,19 +26,6 @@ export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promi
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
       else reject(new Error(`Web export failed (${signal ?? `exit ${code}`})\n${output}`));
-    });
-  });
-}
-
-/** A port that was free a moment ago on 127.0.0.1. */
-export function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      const port = typeof address === 'object' && address !== null ? address.port : 0;
-      server.close(() => (port > 0 ? resolve(port) : reject(new Error('No free port'))));
     });
   });
 }

@@ -1,8 +1,7 @@
 // Builds the browser export for the local operator and serves both: `npm run demo`.
 import path from 'node:path';
 
-import { buildWeb } from './buildWeb';
-import { startOperator } from './operator/server';
+import { serveApp } from './serveApp';
 
 const outDir = path.resolve(__dirname, '..', 'dist', 'web');
 
@@ -11,18 +10,12 @@ async function main() {
   if (!Number.isInteger(port) || port < 1 || port > 65535) {
     throw new Error(`PORT must be a port number, not ${JSON.stringify(process.env.PORT)}`);
   }
-  // Taking the port first fails fast when it is busy, before a build.
-  const operator = await startOperator({ port, host: '127.0.0.1', webRoot: outDir });
-  const stop = () => void operator.close().then(() => process.exit(0));
+  // The operator takes the port before the build, so a busy port fails fast.
+  const served = await serveApp({ port, outDir, quiet: false });
+  const stop = () => void served.close().then(() => process.exit(0));
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
-  try {
-    await buildWeb({ outDir, origin: operator.url });
-  } catch (error) {
-    await operator.close();
-    throw error;
-  }
-  console.log(`\nKORVEL is running: open ${operator.url}/ (Ctrl+C stops it)\n`);
+  console.log(`\nKORVEL is running: open ${served.origin}/ (Ctrl+C stops it)\n`);
 }
 
 main().catch((error: unknown) => {

@@ -1,14 +1,10 @@
 // Saves pictures of the app in a phone-sized Chromium: docs/home.png and docs/help-menu.png.
 import path from 'node:path';
 
-import {
-  HOME,
-  launchBrowser,
-  openApp,
-  serveApp,
-  waitForSettled,
-  webPageFrame,
-} from '../e2e/harness';
+import { chromium } from '@playwright/test';
+
+import { contextOptions, keepLocal, launchOptions } from './browser';
+import { serveApp } from './serveApp';
 
 const docs = path.resolve(__dirname, '..', 'docs');
 // Longer than the bar's 150 ms change of marks.
@@ -16,12 +12,21 @@ const SETTLE_MS = 400;
 
 async function main() {
   const served = await serveApp();
-  const browser = await launchBrowser();
+  const browser = await chromium.launch(launchOptions());
   try {
-    const app = await openApp(browser, served.origin);
-    await waitForSettled(app, served.origin);
-    const { page } = app;
-    await (await webPageFrame(page, HOME)).getByText('Selamat Datang di KORVEL').waitFor();
+    const context = await browser.newContext(contextOptions);
+    const blocked = await keepLocal(context);
+    const page = await context.newPage();
+    const pageErrors: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(String(error)));
+
+    await page.goto(`${served.origin}/`);
+    await page.getByTestId('bottomBarHomeBtn').waitFor();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    const home = page.getByTestId('page-2').getByTestId('webPage').contentFrame();
+    await home.getByText('Selamat Datang di KORVEL').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: path.join(docs, 'home.png') });
 
@@ -30,8 +35,8 @@ async function main() {
     await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: path.join(docs, 'help-menu.png') });
 
-    if (app.aborted.length > 0) throw new Error(`Requests left 127.0.0.1: ${app.aborted}`);
-    if (app.pageErrors.length > 0) throw new Error(`Page errors: ${app.pageErrors.join('\n')}`);
+    if (blocked.length > 0) throw new Error(`Requests left 127.0.0.1: ${blocked.join(', ')}`);
+    if (pageErrors.length > 0) throw new Error(`Page errors: ${pageErrors.join('\n')}`);
     console.log(`Saved ${path.join(docs, 'home.png')} and ${path.join(docs, 'help-menu.png')}`);
   } finally {
     await browser.close();

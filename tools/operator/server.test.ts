@@ -1,5 +1,5 @@
 import { request } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
@@ -71,12 +71,23 @@ test('serves a demo page at every address of its origin', async () => {
   }
 });
 
-test('rejects bad requests and counts requests per path', async () => {
-  await get(`${operator.url}/__requests/reset`, 'POST');
-  expect((await get(`${operator.url}/nope`)).status).toBe(404);
-  expect((await get(`${operator.url}/..%2f..%2fetc%2fpasswd`)).status).toBe(404);
-  expect((await get(`${operator.url}/playstore`, 'POST')).status).toBe(405);
+test('serves the export that lands in its folder after it started', async () => {
   expect((await get(`${operator.url}/`)).body).toContain('web export');
-  const counts = JSON.parse((await get(`${operator.url}/__requests`)).body);
-  expect(counts).toEqual({ '/nope': 1, '/..%2f..%2fetc%2fpasswd': 1, '/playstore': 1, '/': 1 });
+  writeFileSync(path.join(webRoot, 'index.html'), '<title>KORVEL</title>');
+  const reply = await get(`${operator.url}/`);
+  expect([reply.status, reply.type, reply.body]).toEqual([
+    200,
+    'text/html; charset=utf-8',
+    '<title>KORVEL</title>',
+  ]);
+});
+
+test.each([
+  ['an unknown path', '/nope', 'GET', 404],
+  ['a path out of its folder', '/..%2f..%2fetc%2fpasswd', 'GET', 404],
+  ['an icon out of its folder', '/icons/..%2fserver.ts', 'GET', 404],
+  ['an unknown icon', '/icons/nope.png', 'GET', 404],
+  ['a POST', '/playstore', 'POST', 405],
+])('rejects %s', async (_, target, method, status) => {
+  expect((await get(`${operator.url}${target}`, method)).status).toBe(status);
 });

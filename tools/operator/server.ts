@@ -4,7 +4,6 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
-import { iconPng } from './icons';
 import { demoPages, noExportPage } from './pages';
 
 export type OperatorOptions = {
@@ -20,6 +19,7 @@ export type Operator = {
 };
 
 const fixtureDir = path.join(__dirname, 'fixtures');
+const iconDir = path.join(__dirname, 'icons');
 
 const fixtures: Record<string, string> = {
   '/api/app/alt_link': 'alt_link.json',
@@ -29,22 +29,10 @@ const fixtures: Record<string, string> = {
 const contentTypes: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
   '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
 };
 
 type Answer = {
@@ -61,6 +49,7 @@ const text = (status: number, body: string, headers: Record<string, string> = {}
 
 const noStore = { 'Cache-Control': 'no-store' };
 const htmlHeaders = { 'Content-Type': 'text/html; charset=utf-8', ...noStore };
+const iconHeaders = { 'Access-Control-Allow-Origin': '*' };
 
 function displayHost(host: string): string {
   if (host === '' || host === '0.0.0.0' || host === '::') return '127.0.0.1';
@@ -111,7 +100,12 @@ async function isFile(file: string): Promise<boolean> {
   }
 }
 
-async function staticAnswer(webRoot: string, pathname: string): Promise<Answer> {
+/** The file at `pathname` under `root`, or its folder's index.html. */
+async function staticAnswer(
+  root: string,
+  pathname: string,
+  headers: Record<string, string> = {},
+): Promise<Answer> {
   let decoded: string;
   try {
     decoded = decodeURIComponent(pathname);
@@ -119,51 +113,24 @@ async function staticAnswer(webRoot: string, pathname: string): Promise<Answer> 
     return text(400, 'Bad request');
   }
   if (decoded.includes('\0')) return text(404, 'Not found');
-  let file = path.join(webRoot, decoded);
-  if (file !== webRoot && !file.startsWith(webRoot + path.sep)) return text(404, 'Not found');
+  let file = path.join(root, decoded);
+  if (file !== root && !file.startsWith(root + path.sep)) return text(404, 'Not found');
   if (!(await isFile(file))) {
-    const index = path.join(file, 'index.html');
-    if (await isFile(index)) file = index;
-    else if (pathname === '/')
-      return { status: 200, headers: htmlHeaders, body: noExportPage(webRoot) };
-    else return text(404, 'Not found');
+    file = path.join(file, 'index.html');
+    if (!(await isFile(file))) return text(404, 'Not found');
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return { status: 200, headers: { 'Content-Type': type }, body: await readFile(file) };
+  return { status: 200, headers: { 'Content-Type': type, ...headers }, body: await readFile(file) };
 }
 
 export function startOperator(options: OperatorOptions = {}): Promise<Operator> {
   const { port = 8090, host = '127.0.0.1', quiet = false } = options;
   const webRoot = path.resolve(options.webRoot ?? 'dist/web');
-  const counts = new Map<string, number>();
   let url = '';
 
   async function answer(req: IncomingMessage, target: URL): Promise<Answer> {
-    const method = req.method ?? 'GET';
     const { pathname } = target;
-
-    if (pathname === '/__requests' || pathname === '/__requests/reset') {
-      const reset =
-        (method === 'POST' && pathname === '/__requests/reset') ||
-        (method === 'DELETE' && pathname === '/__requests');
-      if (reset) {
-        counts.clear();
-        return text(200, 'Request counts cleared', noStore);
-      }
-      if (pathname === '/__requests' && (method === 'GET' || method === 'HEAD')) {
-        return {
-          status: 200,
-          headers: { 'Content-Type': 'application/json; charset=utf-8', ...noStore },
-          body: JSON.stringify(Object.fromEntries(counts)) + '\n',
-        };
-      }
-      return text(405, 'Method not allowed', {
-        Allow: pathname === '/__requests' ? 'GET, HEAD, DELETE' : 'POST',
-      });
-    }
-
-    counts.set(pathname, (counts.get(pathname) ?? 0) + 1);
-    if (method !== 'GET' && method !== 'HEAD') {
+    if (req.method !== 'GET' && req.method !== 'HEAD') {
       return text(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
 
@@ -177,17 +144,16 @@ export function startOperator(options: OperatorOptions = {}): Promise<Operator> 
       return fixtureAnswer(fixture, origin);
     }
 
-    const icon = /^\/icons\/([\w-]+)\.png$/.exec(pathname);
-    if (icon) {
-      const png = iconPng(icon[1]);
-      if (!png) return text(404, 'Not found');
-      const headers = { 'Content-Type': 'image/png', 'Access-Control-Allow-Origin': '*' };
-      return { status: 200, headers, body: png };
+    if (pathname.startsWith('/icons/')) {
+      return staticAnswer(iconDir, pathname.slice('/icons'.length), iconHeaders);
     }
 
     const page = demoPages[pathname.length > 1 ? pathname.replace(/\/$/, '') : pathname];
     if (page) return { status: 200, headers: htmlHeaders, body: page(target.searchParams) };
 
+    if (pathname === '/' && !(await isFile(path.join(webRoot, 'index.html')))) {
+      return { status: 200, headers: htmlHeaders, body: noExportPage(webRoot) };
+    }
     return staticAnswer(webRoot, pathname);
   }
 

@@ -1,0 +1,154 @@
+// The app page and what the browser tests watch of it, one fresh browser context per test.
+import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
+
+import { keepLocal, viewport } from '../tools/browser';
+
+export { expect };
+
+export const HOME = 2;
+export const RTP = 3;
+export const LIVE_CHAT = 4;
+
+// Answered by the test itself; see `requestCounts`.
+const MARKER_PATH = '/__e2e-marker';
+
+type Fixtures = {
+  /** Requests that would have left 127.0.0.1; they were aborted. Each test ends with none. */
+  blocked: string[];
+  /** Uncaught errors and unhandled rejections in the app. Each test ends with none. */
+  pageErrors: string[];
+  /** Every console line of the app and its frames, in order. */
+  consoleLines: string[];
+  /** Requests to the operator so far, by path, once the app has sent what it was about to. */
+  requestCounts: () => Promise<Record<string, number>>;
+  /** The app, opened with its fonts in and its three web pages loaded. */
+  app: Page;
+  /** The document in the web page view of stack page `index`. */
+  webPage: (index: number) => FrameLocator;
+  /** The address of that document, read as the page itself sees it. */
+  webPageAddress: (index: number) => Promise<string>;
+};
+
+export const test = base.extend<Fixtures, { origin: string }>({
+  origin: [
+    async ({}, use) => {
+      // Set by globalSetup.ts.
+      const origin = process.env.KORVEL_E2E_ORIGIN;
+      if (!origin) throw new Error('No served app: run the browser tests with `playwright test`');
+      await use(origin);
+    },
+    { scope: 'worker' },
+  ],
+
+  blocked: [
+    async ({ context }, use) => {
+      const blocked = await keepLocal(context);
+      await use(blocked);
+      expect(blocked, 'requests that would have left 127.0.0.1').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  pageErrors: [
+    async ({ page }, use) => {
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(String(error)));
+      await use(pageErrors);
+      expect(pageErrors, 'errors in the app').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  consoleLines: async ({ page }, use) => {
+    const consoleLines: string[] = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
+    await use(consoleLines);
+  },
+
+  requestCounts: [
+    async ({ context, page, origin }, use) => {
+      const paths: string[] = [];
+      context.on('request', (request) => {
+        const url = new URL(request.url());
+        if (url.origin === origin && url.pathname !== MARKER_PATH) paths.push(url.pathname);
+      });
+      await context.route(`${origin}${MARKER_PATH}`, (route) => route.fulfill({ status: 204 }));
+      await use(async () => {
+        // Requests leave in order: once a marker sent after two more frames is through, so is
+        // every request that the app's last render set off.
+        await page.evaluate(async (marker) => {
+          for (let frame = 0; frame < 2; frame += 1) {
+            await new Promise((resolve) => requestAnimationFrame(resolve));
+          }
+          await fetch(marker);
+        }, MARKER_PATH);
+        const counts: Record<string, number> = {};
+        for (const path of paths) counts[path] = (counts[path] ?? 0) + 1;
+        return counts;
+      });
+    },
+    // Set up before `app`, so it sees the requests at start.
+    { auto: true },
+  ],
+
+  app: async ({ page, origin, consoleLines }, use) => {
+    await page.goto(`${origin}/`);
+    await expect(page.getByTestId('bottomBarHomeBtn')).toBeVisible();
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+    });
+    const finished = [
+      `${origin}/playstore`,
+      `${origin}/rtp/`,
+      `${origin}/customer/action/open_chat?`,
+    ].map((address) => `Page finished loading: ${address}`);
+    await expect
+      .poll(() => finished.filter((line) => !consoleLines.some((seen) => seen.startsWith(line))), {
+        message: 'the three web pages finish loading',
+      })
+      .toEqual([]);
+    await use(page);
+  },
+
+  webPage: async ({ app }, use) => {
+    await use((index) => webPageView(app, index).contentFrame());
+  },
+
+  webPageAddress: async ({ app }, use) => {
+    await use((index) =>
+      webPageView(app, index).evaluate(
+        (frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '',
+      ),
+    );
+  },
+});
+
+function webPageView(page: Page, index: number) {
+  return page.getByTestId(`page-${index}`).getByTestId('webPage');
+}
+
+/** The stack page that a tap in the middle of the screen lands on. */
+export function pageOnTop(page: Page): Promise<string | null> {
+  return page.evaluate(({ width, height }) => {
+    const hit = document.elementFromPoint(width / 2, height / 3);
+    return hit?.closest('[data-testid^="page-"]')?.getAttribute('data-testid') ?? null;
+  }, viewport);
+}
+
+/** Taps where the element is, whatever lies on top of it, as a finger would. */
+export async function tapOn(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (box === null) throw new Error(`${testId} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+export async function tapOutside(page: Page): Promise<void> {
+  await page.mouse.click(viewport.width * 0.75, viewport.height / 3);
+}
+
+/** The box of a test id that is on screen. */
+export async function boxOf(page: Page, testId: string) {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box, `${testId} is on screen`).not.toBeNull();
+  return box!;
+}
