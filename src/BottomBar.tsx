@@ -1,9 +1,17 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useCallback, useRef, useState, type ComponentProps } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ComponentProps,
+} from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fontFamily } from '@/ui/theme';
+import { moveAccessibilityFocus } from '@/ui/accessibility';
+import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -18,36 +26,59 @@ export const barItems: readonly { label: string; icon: IconName; testID: string 
 export const BAR_HEIGHT = 50;
 /** How far the home circle stands above the bar. */
 export const CIRCLE_RISE = 20;
-const INITIAL_ITEM = 2;
+const HELP_ITEM = 0;
 const CENTRE_ITEM = Math.floor(barItems.length / 2);
 const MARK_MS = 150;
 
 /**
- * The bar keeps its own active mark: it moves to every tapped item, even the help item,
- * and the screen never sets it.
+ * The bar moves its mark to every tapped item, the help item included, then reports the tap.
+ * While the help menu is open "Bantuan" is marked; once it closes the mark returns at once to
+ * the item of the page on screen, and focus goes back to "Bantuan".
  */
-export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
+export function BottomBar({
+  selectedIndex,
+  menuOpen,
+  onTap,
+}: {
+  selectedIndex: number;
+  menuOpen: boolean;
+  onTap: (index: number) => void;
+}) {
   const { bottom } = useSafeAreaInsets();
-  const [active, setActive] = useState(INITIAL_ITEM);
-  const [marks] = useState(() =>
-    barItems.map((_, i) => new Animated.Value(i === INITIAL_ITEM ? 1 : 0)),
-  );
+  const marked = menuOpen ? HELP_ITEM : selectedIndex;
+  const [marks] = useState(() => barItems.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
+  const shownMark = useRef(marked);
   const lastTap = useRef(0);
+  const helpItem = useRef<View>(null);
+  const wasOpen = useRef(menuOpen);
 
   const tap = useCallback(
     (index: number) => {
       const now = Date.now();
       moveMark(marks, index, now - lastTap.current < MARK_MS);
+      shownMark.current = index;
       lastTap.current = now;
-      setActive(index);
       onTap(index);
     },
     [marks, onTap],
   );
 
+  useLayoutEffect(() => {
+    if (shownMark.current !== marked) {
+      moveMark(marks, marked, true);
+      shownMark.current = marked;
+    }
+  }, [marks, marked]);
+
+  useEffect(() => {
+    if (wasOpen.current && !menuOpen) moveAccessibilityFocus(helpItem.current);
+    wasOpen.current = menuOpen;
+  }, [menuOpen]);
+
   return (
     <View
       style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
+      role="tablist"
       testID="bottomBar"
     >
       {barItems.map((item, i) => {
@@ -58,12 +89,14 @@ export function BottomBar({ onTap }: { onTap: (index: number) => void }) {
         return (
           <Pressable
             key={item.testID}
+            ref={i === HELP_ITEM ? helpItem : undefined}
             testID={item.testID}
             style={styles.item}
             onPress={() => tap(i)}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label || 'Beranda'}
-            accessibilityState={{ selected: i === active }}
+            role="tab"
+            aria-label={item.label || 'Beranda'}
+            aria-selected={i === marked}
+            aria-expanded={i === HELP_ITEM ? menuOpen : undefined}
           >
             {i === CENTRE_ITEM ? (
               <Animated.View
@@ -103,7 +136,7 @@ const CIRCLE_MARGIN = 5;
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row', backgroundColor: colors.bar },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  item: { flex: 1, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   circle: {
     position: 'absolute',
     // An absolute box's top margin moves it down too.

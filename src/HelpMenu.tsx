@@ -1,10 +1,12 @@
+import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { List, Portal } from 'react-native-paper';
 
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { BAR_HEIGHT } from '@/BottomBar';
-import { colors } from '@/ui/theme';
+import { moveAccessibilityFocus } from '@/ui/accessibility';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [
   { label: 'Whatsapp', address: whatsAppUrl },
@@ -14,26 +16,32 @@ const entries = [
 
 /** The drop-up above "Bantuan". A tap anywhere outside its rows closes it and goes no further. */
 export function HelpMenu({ onClose }: { onClose: () => void }) {
+  // The portal mounts the rows after the menu itself, so focus follows the first row's ref.
+  const focusFirstEntry = useCallback((entry: View | null) => moveAccessibilityFocus(entry), []);
+
   return (
     <Portal>
       <Pressable
         testID="helpMenuBackdrop"
         style={StyleSheet.absoluteFill}
         onPress={onClose}
-        accessibilityLabel="Tutup menu"
-      >
-        <View style={styles.panel} testID="helpMenu">
-          {entries.map(({ label, address }) => (
-            <List.Item
-              key={label}
-              title={label}
-              titleStyle={styles.title}
-              onPress={() => launchExternalLink(address)}
-              accessibilityRole="menuitem"
-            />
-          ))}
-        </View>
-      </Pressable>
+        role="button"
+        aria-label="Tutup menu"
+      />
+      <View style={styles.panel} testID="helpMenu" role="menu" aria-label="Bantuan">
+        {entries.map(({ label, address }, i) => (
+          <List.Item
+            key={label}
+            ref={i === 0 ? focusFirstEntry : undefined}
+            title={label}
+            testID={`helpMenuEntry-${label}`}
+            style={styles.entry}
+            titleStyle={styles.title}
+            onPress={() => launchExternalLink(address)}
+            role="menuitem"
+          />
+        ))}
+      </View>
     </Portal>
   );
 }
@@ -47,5 +55,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bar,
     elevation: 0.2,
   },
+  entry: { minHeight: TOUCH_TARGET, justifyContent: 'center' },
   title: { fontSize: 12, color: colors.white },
 });

@@ -1,8 +1,16 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  isHiddenFromAccessibility,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Linking, Pressable } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Pressable } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
+import { drawnMarks } from '@/testing/barMarks';
 import { fakeApi, requestedPaths } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
 import {
@@ -57,8 +65,17 @@ function visiblePage(): number {
   return shown[0];
 }
 
-const selectedItem = () =>
-  barIds.findIndex((id) => screen.getByTestId(id).props.accessibilityState?.selected);
+function selectedItem(): number {
+  const selected = screen.getAllByRole('tab', { selected: true });
+  expect(selected).toHaveLength(1);
+  return barIds.indexOf(selected[0].props.testID);
+}
+
+const focusSentTo = () =>
+  jest
+    .mocked(AccessibilityInfo.sendAccessibilityEvent)
+    .mock.calls.filter(([, event]) => event === 'focus')
+    .map(([target]) => (target as unknown as { props: { testID?: string } }).props.testID);
 
 const tap = (index: number) => fireEvent.press(screen.getByTestId(barIds[index]));
 
@@ -102,6 +119,59 @@ describe('the page stack', () => {
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
     expect(visiblePage()).toBe(3);
     expect(selectedItem()).toBe(0);
+  });
+});
+
+describe('what screen readers reach', () => {
+  it.each([
+    [1, 1],
+    [2, 0],
+    [3, 0],
+    [4, 0],
+  ])('only page %i while it is on screen', async (index, altTitles) => {
+    await renderTabs();
+    tap(index);
+    for (const i of [0, 1, 2, 3, 4, 5, 6]) {
+      expect(isHiddenFromAccessibility(screen.getByTestId(`page-${i}`, hidden))).toBe(i !== index);
+    }
+    expect(screen.queryAllByText('Link Alternatif')).toHaveLength(altTitles);
+    expect(screen.queryByText('Hubungi Kami')).toBeNull();
+  });
+
+  it('hears the help menu as a menu of three channels, focused on open and left for Bantuan', async () => {
+    await renderTabs();
+    tap(0);
+    const menu = within(screen.getByTestId('helpMenu'));
+    expect(menu.getAllByRole('menuitem')).toHaveLength(3);
+    for (const label of ['Whatsapp', 'Livechat', 'Telegram']) {
+      expect(menu.getByRole('menuitem', { name: label })).toBeOnTheScreen();
+    }
+    expect(screen.getByRole('tab', { name: 'Bantuan' })).toBeExpanded();
+    expect(focusSentTo()).toEqual(['helpMenuEntry-Whatsapp']);
+
+    fireEvent.press(screen.getByTestId('helpMenuBackdrop'));
+    expect(screen.getByRole('tab', { name: 'Bantuan' })).toBeCollapsed();
+    expect(focusSentTo()).toEqual(['helpMenuEntry-Whatsapp', 'bottomBarHelpBtn']);
+  });
+});
+
+describe('the mark after the help menu closes', () => {
+  it.each([
+    ['at start on home', [], 2],
+    ['after a visit to Link alt', [1], 1],
+  ])('returns at once to the page on screen, %s', async (_, visits, item) => {
+    await renderTabs();
+    for (const index of visits) tap(index);
+    act(() => jest.advanceTimersByTime(200));
+    tap(0);
+    act(() => jest.advanceTimersByTime(200));
+    expect(selectedItem()).toBe(0);
+    expect(drawnMarks()).toEqual([0]);
+
+    fireEvent.press(screen.getByTestId('helpMenuBackdrop'));
+    expect(visiblePage()).toBe(item);
+    expect(selectedItem()).toBe(item);
+    expect(drawnMarks()).toEqual([item]);
   });
 });
 

@@ -42,7 +42,7 @@ export function HomeTabs() {
       <MessageBarHost clearance={CIRCLE_RISE}>
         <PageStack index={selectedIndex} pages={pages} />
       </MessageBarHost>
-      <BottomBar onTap={onTap} />
+      <BottomBar selectedIndex={selectedIndex} menuOpen={menuEntry !== null} onTap={onTap} />
       {menuEntry !== null && <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />}
     </View>
   );

@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { hiddenFromAccessibility } from '@/ui/accessibility';
+
 const PageVisible = createContext(true);
 
 /** Whether the page that calls it is the one the stack shows. */
@@ -9,7 +11,8 @@ export function usePageVisible(): boolean {
 }
 
 /**
- * Keeps every page mounted and laid out at full size; only `index` is shown and touchable.
+ * Keeps every page mounted and laid out at full size; only `index` is shown, touchable and
+ * reached by screen readers.
  * Hidden pages are not `display: 'none'`, which would shrink a web view to nothing.
  */
 export function PageStack({ index, pages }: { index: number; pages: readonly ReactNode[] }) {
@@ -24,8 +27,7 @@ export function PageStack({ index, pages }: { index: number; pages: readonly Rea
             testID={`page-${i}`}
             style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}
             pointerEvents={visible ? 'auto' : 'none'}
-            accessibilityElementsHidden={!visible}
-            importantForAccessibility={visible ? 'auto' : 'no-hide-descendants'}
+            {...hiddenFromAccessibility(!visible)}
           >
             <PageVisible.Provider value={visible}>{page}</PageVisible.Provider>
           </View>

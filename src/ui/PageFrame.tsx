@@ -4,7 +4,7 @@ import { Appbar } from 'react-native-paper';
 
 import { colors } from '@/ui/theme';
 
-/** A page with a flat app bar in the primary colour and a white title. */
+/** A page with a flat app bar in the primary colour and a white title, on the light page background. */
 export function PageFrame({
   title,
   background,
@@ -15,7 +15,7 @@ export function PageFrame({
   children: ReactNode;
 }) {
   return (
-    <View style={[styles.page, background !== undefined && { backgroundColor: background }]}>
+    <View style={[styles.page, { backgroundColor: background ?? colors.page }]}>
       <Appbar.Header style={styles.bar} elevated={false}>
         <Appbar.Content title={title} color={colors.white} />
       </Appbar.Header>

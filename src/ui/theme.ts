@@ -10,8 +10,13 @@ export const colors = {
   barInactive: '#FFCC00',
   barIcon: '#FFE134',
   webPage: '#022E68',
+  /** The light theme's page background, behind the list pages. */
+  page: MD3LightTheme.colors.background,
   white: '#FFFFFF',
 } as const;
+
+/** Android's smallest comfortable touch target, in dp. */
+export const TOUCH_TARGET = 48;
 
 // Family names match both the embedded font files and the useFonts keys.
 export const fontFiles = {

@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
-import { fontFamily } from '@/ui/theme';
+import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [
   { label: 'KORVEL Server Thailand', address: serverLinkThailand },
@@ -39,6 +39,6 @@ export function ListBandar() {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, padding: 16 },
   label: { marginLeft: 8, fontFamily: fontFamily.semiBold },
 });

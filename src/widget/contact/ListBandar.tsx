@@ -5,7 +5,7 @@ import { Card, Text } from 'react-native-paper';
 
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
-import { fontFamily } from '@/ui/theme';
+import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 type Entry = Record<string, unknown>;
 
@@ -86,7 +86,7 @@ function BrokenRow({ index }: { index: number }) {
 const styles = StyleSheet.create({
   list: { paddingBottom: 8 },
   card: { marginHorizontal: 8, marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, padding: 16 },
   icon: { width: ICON_WIDTH, borderRadius: 8 },
   label: { marginLeft: 8, flexShrink: 1, fontFamily: fontFamily.semiBold },
   brokenRow: { marginHorizontal: 8, marginTop: 8, padding: 16, backgroundColor: '#B00020' },
