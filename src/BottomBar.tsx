@@ -103,11 +103,11 @@ export function BottomBar({
                 style={[styles.circle, { backgroundColor: mark }]}
                 testID="bottomBarHomeCircle"
               >
-                <MaterialIcons name={item.icon} size={40} color={colors.bar} />
+                <MaterialIcons name={item.icon} size={40} color={colors.bar} aria-hidden />
               </Animated.View>
             ) : (
               <>
-                <MaterialIcons name={item.icon} size={24} color={colors.barIcon} />
+                <MaterialIcons name={item.icon} size={24} color={colors.barIcon} aria-hidden />
                 {item.label !== '' && (
                   <Animated.Text style={[styles.label, { color: mark }]} numberOfLines={1}>
                     {item.label}

@@ -28,7 +28,7 @@ export function ListBandar() {
           testID={`serverCard-${label}`}
         >
           <View style={styles.row}>
-            <MaterialIcons name="link" size={24} />
+            <MaterialIcons name="link" size={24} aria-hidden />
             <Text style={styles.label}>{label}</Text>
           </View>
         </Card>
