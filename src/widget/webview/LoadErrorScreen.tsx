@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -16,7 +15,6 @@ export function LoadErrorScreen({
 }) {
   return (
     <View style={styles.screen} testID="loadErrorScreen">
-      <MaterialIcons name="cloud-off" size={56} color={colors.barIcon} />
       <Text style={styles.title} accessibilityRole="header">
         {failureTitle}
       </Text>
@@ -48,7 +46,6 @@ const styles = StyleSheet.create({
     fontFamily: fontFamily.semiBold,
     fontSize: 20,
     textAlign: 'center',
-    marginTop: 16,
   },
   line: {
     color: colors.white,
