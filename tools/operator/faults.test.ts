@@ -48,6 +48,15 @@ it('resets the connection for a page until it is restored, other pages untouched
   expect((await page()).status).toBe(200);
 });
 
+it('narrows a fault to one address when its path has a query', async () => {
+  await fault(`path=${encodeURIComponent('/playstore?case=1')}&mode=reset`);
+  await expect(send(`${operator.url}/playstore?case=1`)).rejects.toMatchObject({
+    code: 'ECONNRESET',
+  });
+  expect((await page()).status).toBe(200);
+  expect((await send(`${operator.url}/playstore?case=2`)).status).toBe(200);
+});
+
 it('faults only the given number of next requests', async () => {
   await fault('path=/playstore&mode=reset&times=1');
   await expect(page()).rejects.toMatchObject({ code: 'ECONNRESET' });

@@ -19,9 +19,12 @@ const reply = (status: number, body: unknown): Reply => ({
   body: JSON.stringify(body) + '\n',
 });
 
-/** `/rtp/` and `/rtp` name the same page. */
-const pageKey = (pathname: string) =>
-  pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+/** `/rtp/` and `/rtp` name the same page; a query, if given, narrows it to that address. */
+function pageKey(page: string): string {
+  const [pathname, query] = page.split(/\?(.*)/s, 2);
+  const path = pathname.length > 1 ? pathname.replace(/\/+$/, '') : pathname;
+  return query ? `${path}?${query}` : path;
+}
 
 export function createFaults() {
   const faults = new Map<string, Fault>();
@@ -75,8 +78,9 @@ export function createFaults() {
    * Applies the page's fault, if any, before it is answered. Resolves false when the request
    * must not be answered (its connection was reset or has gone away).
    */
-  async function before(pathname: string, req: IncomingMessage): Promise<boolean> {
-    const key = pageKey(pathname);
+  async function before(target: URL, req: IncomingMessage): Promise<boolean> {
+    const exact = pageKey(target.pathname + target.search);
+    const key = faults.has(exact) ? exact : pageKey(target.pathname);
     const fault = faults.get(key);
     if (fault === undefined) return true;
     fault.remaining -= 1;

@@ -165,7 +165,7 @@ export function startOperator(options: OperatorOptions = {}): Promise<Operator> 
     const target = parseTarget(req.url ?? '/');
     let result: Answer;
     try {
-      if (target && !(await faults.before(target.pathname, req))) {
+      if (target && !(await faults.before(target, req))) {
         if (!quiet) console.log(`${req.method} ${req.url} (fault: no answer)`);
         return;
       }
