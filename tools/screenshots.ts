@@ -1,4 +1,5 @@
-// Saves pictures of the app in a phone-sized Chromium: docs/home.png and docs/help-menu.png.
+// Saves pictures of the app in a phone-sized Chromium: docs/home.png, docs/help-menu.png and
+// docs/load-error.png.
 import path from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -35,9 +36,19 @@ async function main() {
     await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: path.join(docs, 'help-menu.png') });
 
+    // A page the operator cannot serve: its connection is reset.
+    await page.getByTestId('helpMenuBackdrop').click({ position: { x: 300, y: 200 } });
+    await page.getByTestId('bottomBarHomeBtn').click();
+    await fetch(`${served.origin}/__faults?path=/playstore/promo&mode=reset`, { method: 'POST' });
+    await home.locator('#promo-link').click();
+    await page.getByTestId('page-2').getByText('Coba lagi').waitFor();
+    await page.waitForTimeout(SETTLE_MS);
+    await page.screenshot({ path: path.join(docs, 'load-error.png') });
+    await fetch(`${served.origin}/__faults`, { method: 'DELETE' });
+
     if (blocked.length > 0) throw new Error(`Requests left 127.0.0.1: ${blocked.join(', ')}`);
     if (pageErrors.length > 0) throw new Error(`Page errors: ${pageErrors.join('\n')}`);
-    console.log(`Saved ${path.join(docs, 'home.png')} and ${path.join(docs, 'help-menu.png')}`);
+    console.log(`Saved home.png, help-menu.png and load-error.png in ${docs}`);
   } finally {
     await browser.close();
     await served.close();

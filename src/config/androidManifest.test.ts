@@ -60,13 +60,17 @@ describe('the Android manifest', () => {
     },
   );
 
-  it('keeps the internet permission and no other', () => {
-    expect(permissions(false)).toEqual(['android.permission.INTERNET']);
+  it('keeps the internet and network-state permissions and no other', () => {
+    expect(permissions(false)).toEqual([
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.INTERNET',
+    ]);
   });
 
   it('removes the permissions that libraries bring along', () => {
     expect(permissions(true)).toEqual(
       expect.arrayContaining([
+        'android.permission.ACCESS_WIFI_STATE',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
@@ -95,6 +99,11 @@ describe('the Android manifest', () => {
   it('keeps the main activity in portrait', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:screenOrientation']).toBe('portrait');
+  });
+
+  it('leaves the window unpanned for the keyboard: the pages make room themselves', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    expect(main?.$['android:windowSoftInputMode']).toBe('adjustResize');
   });
 });
 

@@ -1,4 +1,5 @@
-// The web view's native half does not exist under Jest; the library's JavaScript runs on a double.
+// Native halves that do not exist under Jest: the web view (its JavaScript runs on a double)
+// and the network state.
 jest.mock(
   'react-native-webview/lib/RNCWebViewNativeComponent',
   () => jest.requireActual('@/testing/webViewDouble').nativeComponentMock,
@@ -7,3 +8,4 @@ jest.mock(
   'react-native-webview/lib/NativeRNCWebViewModule',
   () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
 );
+jest.mock('expo-network', () => jest.requireActual('@/testing/networkDouble').networkMock);

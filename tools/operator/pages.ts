@@ -109,7 +109,13 @@ ${rtpRows.map(([game, value]) => `<tr><td>${escapeHtml(game)}</td><td>${value.to
 </tbody>
 </table>
 </div>
-${toastButton('Info RTP diperbarui', 'Info RTP diperbarui')}`,
+${toastButton('Info RTP diperbarui', 'Info RTP diperbarui')}
+<div class="card">
+  <p>Dibuka di jendela baru:</p>
+  <a id="promo-new-window" class="button secondary" href="/playstore/promo" target="_blank">Promo Hari Ini</a>
+  <a id="youtube-new-window" class="button secondary" href="https://www.youtube.com/watch?v=rtp" target="_blank">Video RTP</a>
+  <button id="open-window-button" type="button" onclick="window.open('/playstore/promo')">Buka Promo</button>
+</div>`,
   );
 
 const liveChat: Page = (query) => {

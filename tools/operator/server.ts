@@ -4,6 +4,7 @@ import { readFile, stat } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { createFaults } from './faults';
 import { demoPages, noExportPage } from './pages';
 
 export type OperatorOptions = {
@@ -126,10 +127,13 @@ async function staticAnswer(
 export function startOperator(options: OperatorOptions = {}): Promise<Operator> {
   const { port = 8090, host = '127.0.0.1', quiet = false } = options;
   const webRoot = path.resolve(options.webRoot ?? 'dist/web');
+  const faults = createFaults();
   let url = '';
 
   async function answer(req: IncomingMessage, target: URL): Promise<Answer> {
     const { pathname } = target;
+    const faultSwitch = faults.control(req.method ?? 'GET', target);
+    if (faultSwitch) return faultSwitch;
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       return text(405, 'Method not allowed', { Allow: 'GET, HEAD' });
     }
@@ -161,6 +165,10 @@ export function startOperator(options: OperatorOptions = {}): Promise<Operator> 
     const target = parseTarget(req.url ?? '/');
     let result: Answer;
     try {
+      if (target && !(await faults.before(target, req))) {
+        if (!quiet) console.log(`${req.method} ${req.url} (fault: no answer)`);
+        return;
+      }
       result = target ? await answer(req, target) : text(400, 'Bad request');
     } catch (error) {
       result = text(500, `Internal error: ${error instanceof Error ? error.message : error}`);
@@ -189,6 +197,7 @@ export function startOperator(options: OperatorOptions = {}): Promise<Operator> 
         url,
         close: () =>
           new Promise<void>((done, fail) => {
+            faults.restoreAll();
             server.close((error) => (error ? fail(error) : done()));
             server.closeAllConnections();
           }),

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 import type {
@@ -8,7 +8,6 @@ import type {
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-  WebViewProgressEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useBackButtonHandler } from '@/widget/webview/backButton';
@@ -16,18 +15,16 @@ import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { usePageVisible } from '@/PageStack';
+import { BAR_HEIGHT } from '@/BottomBar';
 import { colors } from '@/ui/theme';
 
+import { LoadErrorScreen } from './LoadErrorScreen';
+import { ProgressLine } from './ProgressLine';
 import { droppedMessageLine, isFromPage } from './messageOrigin';
 import { decideNavigation, navigationLine } from './navigationRule';
-import {
-  finishedLine,
-  progressLine,
-  resourceErrorMessage,
-  startedLine,
-  toasterScript,
-  urlChangeLine,
-} from './pageEvents';
+import { resourceErrorMessage, startedLine, toasterScript, urlChangeLine } from './pageEvents';
+import { useKeyboardInset } from './useKeyboardInset';
+import { usePageLoad } from './usePageLoad';
 
 // Every request reaches the navigation rule, other schemes included.
 const originWhitelist = ['*'];
@@ -45,6 +42,9 @@ export function WebViewExample({ url }: { url: string }) {
     isVisible.current = visible;
   }, [visible]);
   const showMessage = useShowMessage();
+  const load = usePageLoad(url);
+  // The bar lies under the keyboard too, so only the part above the bar needs room.
+  const keyboardInset = useKeyboardInset(BAR_HEIGHT, visible);
 
   // Only the page on screen answers the back request.
   useBackButtonHandler(() => {
@@ -80,46 +80,38 @@ export function WebViewExample({ url }: { url: string }) {
   return (
     // The bar below keeps clear of the bottom inset.
     <SafeAreaView style={styles.page} edges={edges}>
-      <WebView
-        ref={controller}
-        testID="webPage"
-        source={{ uri: url }}
-        style={styles.webView}
-        containerStyle={styles.webView}
-        javaScriptEnabled
-        originWhitelist={originWhitelist}
-        mediaPlaybackRequiresUserAction={false}
-        webviewDebuggingEnabled={__DEV__}
-        injectedJavaScriptBeforeContentLoaded={toasterScript}
-        onMessage={onMessage}
-        onLoadProgress={onLoadProgress}
-        onLoadStart={onLoadStart}
-        onLoadEnd={onLoadEnd}
-        onError={onMainFrameError}
-        onLoadSubResourceError={onSubResourceError}
-        onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
-        onNavigationStateChange={onNavigationStateChange}
-      />
+      <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
+        <WebView
+          key={load.generation}
+          ref={controller}
+          testID="webPage"
+          source={{ uri: load.address }}
+          nativeConfig={load.nativeConfig}
+          // New windows load here, through the navigation rule.
+          setSupportMultipleWindows={false}
+          style={styles.webView}
+          containerStyle={styles.webView}
+          javaScriptEnabled
+          originWhitelist={originWhitelist}
+          mediaPlaybackRequiresUserAction={false}
+          webviewDebuggingEnabled={__DEV__}
+          injectedJavaScriptBeforeContentLoaded={toasterScript}
+          onMessage={onMessage}
+          onLoadStart={onLoadStart}
+          {...load.events}
+          onLoadSubResourceError={onSubResourceError}
+          onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
+          onNavigationStateChange={onNavigationStateChange}
+        />
+        <ProgressLine progress={load.progress} />
+        {load.failure && <LoadErrorScreen reason={load.failure.reason} onRetry={load.retry} />}
+      </View>
     </SafeAreaView>
   );
 }
 
-function onLoadProgress(event: WebViewProgressEvent) {
-  debugPrint(progressLine(event.nativeEvent.progress));
-}
-
 function onLoadStart(event: WebViewNavigationEvent) {
   debugPrint(startedLine(event.nativeEvent.url));
-}
-
-function onLoadEnd(event: WebViewNavigationEvent | WebViewErrorEvent) {
-  debugPrint(finishedLine(event.nativeEvent.url));
-}
-
-function onMainFrameError(event: WebViewErrorEvent) {
-  debugPrint(resourceErrorMessage({ ...event.nativeEvent, isForMainFrame: true }));
-  // Keep the library from covering the page with its own error screen.
-  event.preventDefault();
 }
 
 function onSubResourceError(event: WebViewErrorEvent) {
@@ -128,5 +120,6 @@ function onSubResourceError(event: WebViewErrorEvent) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.webPage },
+  frame: { flex: 1 },
   webView: { flex: 1, backgroundColor: 'transparent' },
 });

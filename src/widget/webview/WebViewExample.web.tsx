@@ -1,5 +1,5 @@
-import { createElement, useEffect, useLayoutEffect, useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import { createElement, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
@@ -8,13 +8,31 @@ import { launchExternalLink } from '@/links/openExternalLink';
 import { usePageVisible } from '@/PageStack';
 import { colors } from '@/ui/theme';
 
-import { isSameOrigin, messageText, resolveLink } from './frameBridge';
+import { LoadErrorScreen } from './LoadErrorScreen';
+import { ProgressLine } from './ProgressLine';
+import { isSameOrigin, messageText, opensNewWindow, resolveLink } from './frameBridge';
+import { failureReason, type LoadFailure } from './loadFailure';
 import { decideNavigation, navigationLine } from './navigationRule';
-import { finishedLine, startedLine, urlChangeLine } from './pageEvents';
+import { finishedLine, resourceErrorMessage, startedLine, urlChangeLine } from './pageEvents';
+import { useConnection } from './useConnection';
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
-type NavigateEvent = Event & { destination?: { url?: unknown; sameDocument?: unknown } };
+type NavigateEvent = Event & {
+  navigationType?: unknown;
+  destination?: { url?: unknown; sameDocument?: unknown };
+};
 type FrameWindow = Window & { Toaster?: unknown; navigation?: EventTarget };
+
+/** What the frame tells its page: a document is on its way, has come, or could not be had. */
+type FrameEvents = {
+  loading(share: number): void;
+  loaded(): void;
+  failed(address: string): void;
+};
+
+// Shown while a document is requested, and once it has begun to arrive.
+const REQUESTED = 0.1;
+const ARRIVING = 0.6;
 
 // How often, and how long, to look for the frame's next document while it navigates.
 const WATCH_MS = 5;
@@ -32,47 +50,75 @@ export function WebViewExample({ url }: { url: string }) {
     latestShow.current = showMessage;
     isVisible.current = visible;
   });
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const loadRef = useRef<(address: string) => void>(() => undefined);
+  const retry = useCallback(() => {
+    if (failure !== null) loadRef.current(failure.url);
+  }, [failure]);
+  const online = useConnection(retry);
 
   // A layout effect runs before the frame can fire its first load.
   useLayoutEffect(() => {
     const frame = frameRef.current;
     if (frame === null) return undefined;
-    return connectFrame(
+    const connection = connectFrame(
       frame,
       url,
       (text) => latestShow.current(text),
       () => isVisible.current,
+      {
+        loading: setProgress,
+        loaded: () => {
+          setProgress(null);
+          setFailure(null);
+        },
+        failed: (address) => {
+          setProgress(null);
+          setFailure({ url: address, reason: failureReason({}, online.current) });
+        },
+      },
     );
-  }, [url]);
+    loadRef.current = connection.load;
+    return connection.disconnect;
+  }, [url, online]);
 
   return (
     <SafeAreaView style={styles.page} edges={edges}>
-      {createElement('iframe', {
-        ref: frameRef,
-        src: url,
-        title: url,
-        'data-testid': 'webPage',
-        allow: 'autoplay; fullscreen',
-        style: frameStyle,
-      })}
+      <View style={styles.frame}>
+        {createElement('iframe', {
+          ref: frameRef,
+          src: url,
+          title: url,
+          'data-testid': 'webPage',
+          allow: 'autoplay; fullscreen',
+          style: frameStyle,
+        })}
+        <ProgressLine progress={progress} />
+        {failure && <LoadErrorScreen reason={failure.reason} onRetry={retry} />}
+      </View>
     </SafeAreaView>
   );
 }
 
 /**
  * Follows the frame's loads and, for every document it can reach (same origin), offers the
- * Toaster channel and applies the navigation rule to link clicks. Returns the cleanup.
+ * Toaster channel and applies the navigation rule to link clicks, new windows and script
+ * navigations. Returns the cleanup and a way to load an address in the frame.
  */
 function connectFrame(
   frame: HTMLIFrameElement,
   src: string,
   show: (text: string) => void,
   isVisible: () => boolean,
-): () => void {
+  events: FrameEvents,
+): { disconnect: () => void; load: (address: string) => void } {
   const detachers = new Map<Document, () => void>();
   let lastAddress: string | undefined;
   let loads = 0;
   let watch: ReturnType<typeof setInterval> | undefined;
+  // The document the frame is on its way to; a same-origin one that cannot be reached failed.
+  let expected = src;
 
   const toaster = Object.freeze({
     postMessage(message: unknown) {
@@ -108,6 +154,30 @@ function connectFrame(
     const navigation = win.navigation;
     // Without the Navigation API, a followed link is the only known next address.
     let pendingLink: string | undefined;
+    // An address the rule has just allowed; its navigate event needs no second ruling.
+    let ruled: string | undefined;
+
+    /** Applies the navigation rule to a navigation of this frame; true when it may go on. */
+    function allow(address: string): boolean {
+      const decision = decideNavigation(address, isVisible());
+      debugPrint(navigationLine(decision, address));
+      if (decision === 'open-external') launchExternalLink(address);
+      if (decision !== 'navigate') return false;
+      ruled = address;
+      if (navigation === undefined) pendingLink = address;
+      return true;
+    }
+
+    // A new window would escape the rule: it loads in this frame instead.
+    try {
+      win.open = (target?: unknown) => {
+        const address = resolveLink(target === undefined ? '' : messageText(target), doc.baseURI);
+        if (address !== undefined && allow(address)) win.location.assign(address);
+        return null;
+      };
+    } catch {
+      // The page made window.open read-only.
+    }
 
     const onClick = (event: MouseEvent) => {
       if (event.defaultPrevented) return;
@@ -117,23 +187,29 @@ function connectFrame(
       if (anchor === null) return;
       const address = resolveLink(anchor.getAttribute('href'), doc.baseURI);
       if (address === undefined) return;
-      const decision = decideNavigation(address, isVisible());
-      debugPrint(navigationLine(decision, address));
-      if (decision === 'navigate') {
-        const frameName = anchor.getAttribute('target');
-        if (navigation === undefined && (!frameName || frameName === '_self')) {
-          pendingLink = address;
-        }
-        return;
+      if (!allow(address)) {
+        event.preventDefault();
+      } else if (opensNewWindow(anchor.getAttribute('target'))) {
+        event.preventDefault();
+        win.location.assign(address);
       }
-      event.preventDefault();
-      if (decision === 'open-external') launchExternalLink(address);
     };
 
     const onNavigate = (event: Event) => {
-      const { destination } = event as NavigateEvent;
+      const { destination, navigationType } = event as NavigateEvent;
       if (destination?.sameDocument === true || typeof destination?.url !== 'string') return;
-      debugPrint(startedLine(destination.url));
+      const address = destination.url;
+      // History steps and reloads revisit pages; as on Android, the rule sees new ones only.
+      const revisit = navigationType === 'traverse' || navigationType === 'reload';
+      if (address !== ruled && !revisit && !allow(address)) {
+        // Chromium lets a frame's own navigation be cancelled here.
+        if (event.cancelable) event.preventDefault();
+        return;
+      }
+      ruled = undefined;
+      expected = address;
+      events.loading(REQUESTED);
+      debugPrint(startedLine(address));
     };
 
     const onSameDocumentChange = () => {
@@ -145,7 +221,11 @@ function connectFrame(
     };
 
     const onPageHide = () => {
-      if (pendingLink !== undefined) debugPrint(startedLine(pendingLink));
+      if (pendingLink !== undefined) {
+        expected = pendingLink;
+        events.loading(REQUESTED);
+        debugPrint(startedLine(pendingLink));
+      }
       detach();
       watchForNextDocument(doc);
     };
@@ -180,6 +260,7 @@ function connectFrame(
       const current = reachable();
       if (current !== undefined && current.doc !== from) {
         stopWatching();
+        events.loading(ARRIVING);
         hook(current.win, current.doc);
       } else if (Date.now() - started > WATCH_LIMIT_MS) {
         stopWatching();
@@ -197,6 +278,13 @@ function connectFrame(
     stopWatching();
     loads += 1;
     const current = reachable();
+    if (current === undefined && isSameOrigin(expected, window.location.origin)) {
+      // The browser's own error page stands in for a document it could not fetch.
+      debugPrint(resourceErrorMessage({ isForMainFrame: true }));
+      events.failed(expected);
+      return;
+    }
+    events.loaded();
     if (current === undefined) {
       // Another origin: its address cannot be read, only the first one is known.
       if (loads === 1) {
@@ -217,6 +305,7 @@ function connectFrame(
   };
 
   debugPrint(startedLine(src));
+  events.loading(REQUESTED);
   frame.addEventListener('load', onLoad);
   const initial = reachable();
   if (initial !== undefined && initial.doc.URL !== 'about:blank') {
@@ -225,10 +314,19 @@ function connectFrame(
     watchForNextDocument(initial?.doc ?? null);
   }
 
-  return () => {
-    stopWatching();
-    frame.removeEventListener('load', onLoad);
-    for (const detach of [...detachers.values()]) detach();
+  return {
+    disconnect: () => {
+      stopWatching();
+      frame.removeEventListener('load', onLoad);
+      for (const detach of [...detachers.values()]) detach();
+    },
+    load: (address: string) => {
+      expected = address;
+      events.loading(REQUESTED);
+      debugPrint(startedLine(address));
+      watchForNextDocument(reachable()?.doc ?? null);
+      frame.src = address;
+    },
   };
 }
 
@@ -242,4 +340,5 @@ const frameStyle = {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.webPage },
+  frame: { flex: 1 },
 });

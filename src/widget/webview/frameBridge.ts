@@ -29,3 +29,10 @@ export function messageText(message: unknown): string | undefined {
     return undefined;
   }
 }
+
+/** Whether a link's `target` would take it out of its own frame (a new window, or the app). */
+export function opensNewWindow(target: unknown): boolean {
+  if (typeof target !== 'string') return false;
+  const name = target.trim().toLowerCase();
+  return name !== '' && name !== '_self';
+}

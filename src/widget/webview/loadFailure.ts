@@ -1,0 +1,41 @@
+// What a page shows and prints when its main document cannot be loaded.
+
+export type FailureReason = 'offline' | 'notFound' | 'slow' | 'general';
+
+export type LoadFailure = { url: string; reason: FailureReason };
+
+export const failureTitle = 'Halaman tidak dapat dimuat';
+export const retryLabel = 'Coba lagi';
+
+export const failureLines: Record<FailureReason, string> = {
+  offline: 'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
+  notFound: 'Server tidak ditemukan. Coba lagi nanti.',
+  slow: 'Server terlalu lama menjawab. Coba lagi sebentar lagi.',
+  general: 'Terjadi gangguan saat memuat halaman.',
+};
+
+// Android's WebViewClient.ERROR_HOST_LOOKUP and ERROR_TIMEOUT.
+const HOST_LOOKUP = -2;
+const TIMEOUT = -8;
+
+/**
+ * Why a main-frame load failed, from the web view's error and the last known connection
+ * (`undefined` when not known yet).
+ */
+export function failureReason(
+  error: { code?: number | null; description?: string | null },
+  online: boolean | undefined,
+): FailureReason {
+  const description = typeof error.description === 'string' ? error.description : '';
+  if (online === false || /ERR_INTERNET_DISCONNECTED|ERR_NETWORK_CHANGED/.test(description)) {
+    return 'offline';
+  }
+  if (error.code === HOST_LOOKUP || /ERR_NAME_NOT_RESOLVED/.test(description)) return 'notFound';
+  if (error.code === TIMEOUT || /TIMED_OUT/.test(description)) return 'slow';
+  return 'general';
+}
+
+export function rendererGoneLine(didCrash: unknown, url: string): string {
+  const what = didCrash === true ? 'crashed' : 'was killed by the system';
+  return `Web page renderer ${what}; reloading ${url} in a new web view`;
+}

@@ -1,0 +1,210 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { debugPrint } from '@/widget/webview/debugPrint';
+import { MessageBarHost } from '@/ui/messageBar';
+import { PageStack } from '@/PageStack';
+import { goOffline, goOnline } from '@/testing/networkDouble';
+import { renderApp } from '@/testing/renderApp';
+import { allWebViews, commands, commandsSentTo, emit, webViewFor } from '@/testing/webViewDouble';
+
+import { WebViewExample } from './WebViewExample';
+import { failureLines, failureReason } from './loadFailure';
+
+jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+
+const home = 'https://go.korvel.example/playstore';
+const rtp = 'https://rtp.korvel.example/';
+const chat = 'https://secure.livechatinc.com/customer/action/open_chat?license_id=1';
+const urls = [home, rtp, chat];
+const hidden = { includeHiddenElements: true };
+
+function renderPages(visible = 0) {
+  const pages = urls.map((url) => <WebViewExample key={url} url={url} />);
+  return renderApp(
+    <MessageBarHost>
+      <PageStack index={visible} pages={pages} />
+    </MessageBarHost>,
+  );
+}
+
+const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
+const page = (index: number) => within(screen.getByTestId(`page-${index}`, hidden));
+const failHome = (nativeEvent: Record<string, unknown>) =>
+  emit(webViewFor(home), 'onLoadingError', { url: home, ...nativeEvent });
+const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('a main document that cannot be loaded', () => {
+  it.each([
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', true, 'notFound'],
+    [-2, 'net::ERR_INTERNET_DISCONNECTED', true, 'offline'],
+    [-6, 'net::ERR_CONNECTION_REFUSED', false, 'offline'],
+    [-8, 'net::ERR_TIMED_OUT', true, 'slow'],
+    [-1, 'net::ERR_CONNECTION_TIMED_OUT', undefined, 'slow'],
+    [-11, 'net::ERR_SSL_PROTOCOL_ERROR', true, 'general'],
+    [-6, 'net::ERR_CONNECTION_RESET', undefined, 'general'],
+    [null, null, undefined, 'general'],
+  ] as const)('code %s, %s, online %s: %s', (code, description, online, reason) => {
+    expect(failureReason({ code, description }, online)).toBe(reason);
+  });
+
+  it('covers that page with the reason and keeps its console lines', async () => {
+    renderPages();
+    await act(async () => undefined);
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+
+    expect(page(0).getByText('Halaman tidak dapat dimuat')).toBeOnTheScreen();
+    expect(page(0).getByText(failureLines.notFound)).toBeOnTheScreen();
+    expect(page(1).queryByTestId('loadErrorScreen')).toBeNull();
+    expect(screen.queryByText('Error loading page')).toBeNull();
+    expect(printed()).toEqual([
+      'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
+        '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
+      `Page finished loading: ${home}`,
+    ]);
+  });
+
+  it('says the connection is gone when the device is offline', async () => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    failHome({ code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    expect(page(0).getByText(failureLines.offline)).toBeOnTheScreen();
+  });
+
+  it('"Coba lagi" loads the failed address in that web view, and a good load clears the screen', () => {
+    renderPages();
+    const view = webViewFor(home);
+    const promo = `${home}/promo`;
+    emit(view, 'onLoadingError', { url: promo, code: -8, description: 'net::ERR_TIMED_OUT' });
+    expect(page(0).getByText(failureLines.slow)).toBeOnTheScreen();
+
+    fireEvent.press(page(0).getByText('Coba lagi'));
+    expect(loadUrlCalls()).toEqual([promo]);
+    expect(commandsSentTo(home, 'loadUrl')).toBe(1);
+    expect(commands.loadUrl.mock.calls[0][0].props.testID).toBe('webPage');
+    // Still failing: the screen stays.
+    emit(view, 'onLoadingFinish', { url: promo });
+    emit(view, 'onLoadingError', { url: promo, code: -8, description: 'net::ERR_TIMED_OUT' });
+    expect(page(0).getByTestId('loadErrorScreen')).toBeOnTheScreen();
+
+    fireEvent.press(page(0).getByText('Coba lagi'));
+    emit(view, 'onLoadingFinish', { url: promo });
+    expect(page(0).queryByTestId('loadErrorScreen')).toBeNull();
+    expect(loadUrlCalls()).toEqual([promo, promo]);
+  });
+
+  it('reloads by itself when the device comes back online, only while the screen shows', async () => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    failHome({ code: -2, description: 'net::ERR_INTERNET_DISCONNECTED' });
+    goOnline();
+    expect(loadUrlCalls()).toEqual([home]);
+
+    emit(webViewFor(home), 'onLoadingFinish', { url: home });
+    goOffline();
+    goOnline();
+    expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it.each([
+    ['a sub-resource error', 'onLoadingSubResourceError', { code: -11, description: 'ssl' }],
+    ['an answer with an error status', 'onHttpError', { statusCode: 503, description: 'busy' }],
+  ])('shows nothing for %s', (_, handler, nativeEvent) => {
+    renderPages();
+    emit(webViewFor(home), handler, { url: `${home}/x.png`, ...nativeEvent });
+    expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
+  });
+});
+
+describe('progress line', () => {
+  const line = () => page(0).queryByTestId('progressLine');
+
+  it('follows the progress events and goes when loading ends', () => {
+    renderPages();
+    const view = webViewFor(home);
+    expect(line()).toBeNull();
+    emit(view, 'onLoadingProgress', { progress: 0.3 });
+    expect(StyleSheet.flatten(line()!.props.style)).toMatchObject({
+      position: 'absolute',
+      width: '30%',
+    });
+    emit(view, 'onLoadingProgress', { progress: 0.8 });
+    expect(StyleSheet.flatten(line()!.props.style).width).toBe('80%');
+    expect(page(1).queryByTestId('progressLine')).toBeNull();
+    emit(view, 'onLoadingFinish', { url: home });
+    expect(line()).toBeNull();
+
+    emit(view, 'onLoadingProgress', { progress: 0.5 });
+    emit(view, 'onLoadingProgress', { progress: 1 });
+    expect(line()).toBeNull();
+  });
+});
+
+describe('dead renderer', () => {
+  it.each([
+    [true, { url: `${home}/promo` }, 'crashed'],
+    [false, {}, 'was killed by the system'],
+  ])('didCrash %s: a fresh web view on the last address', (didCrash, event, what) => {
+    renderPages(1);
+    const before = webViewFor(home);
+    const others = [webViewFor(rtp), webViewFor(chat)];
+    emit(before, 'onLoadingFinish', { url: `${home}/promo` });
+    jest.mocked(debugPrint).mockClear();
+
+    emit(before, 'onRenderProcessGone', { didCrash, ...event });
+
+    const after = webViewFor(`${home}/promo`);
+    expect(after).not.toBe(before);
+    expect(allWebViews()).toHaveLength(3);
+    expect([webViewFor(rtp), webViewFor(chat)]).toEqual(others);
+    expect(printed()).toEqual([
+      `Web page renderer ${what}; reloading ${home}/promo in a new web view`,
+    ]);
+  });
+
+  it('gives up a showing error screen for the fresh web view', () => {
+    renderPages();
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    emit(webViewFor(home), 'onRenderProcessGone', { didCrash: true });
+    expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
+    expect(webViewFor(home)).toBeTruthy();
+  });
+});
+
+describe('soft keyboard', () => {
+  const bottomMargin = (index: number) =>
+    StyleSheet.flatten(page(index).getByTestId('webPageFrame', hidden).props.style).marginBottom;
+
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 },
+      });
+    });
+
+  it('lifts the visible page above the keyboard and lets it down again', () => {
+    renderPages(2);
+    keyboard('keyboardDidShow', 300);
+    // The bar (50) is under the keyboard too.
+    expect(bottomMargin(2)).toBe(250);
+    expect(bottomMargin(0)).toBe(0);
+    keyboard('keyboardDidShow', 340);
+    expect(bottomMargin(2)).toBe(290);
+    keyboard('keyboardDidHide', 0);
+    expect(bottomMargin(2)).toBe(0);
+  });
+
+  it('ignores a keyboard event without a height', () => {
+    renderPages(2);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {});
+    });
+    expect(bottomMargin(2)).toBe(0);
+  });
+});
