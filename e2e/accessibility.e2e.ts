@@ -169,7 +169,7 @@ test('list pages stand on the light background, web pages on dark blue', async (
     'background-color',
     'rgb(255, 251, 254)',
   );
-  await expect(app.getByTestId(`page-${HOME}`).getByTestId('webPage').locator('..')).toHaveCSS(
+  await expect(app.getByTestId(`page-${HOME}`).locator(':scope > div')).toHaveCSS(
     'background-color',
     'rgb(2, 46, 104)',
   );
