@@ -4,11 +4,13 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
+import { hexColour, pngPixels } from '@/testing/pngPixels';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
 const projectFiles = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'babel.config.js'];
-const projectFolders = ['plugins'];
+const projectFolders = ['plugins', 'assets'];
 
 let dir: string;
 let manifest: Manifest;
@@ -151,5 +153,73 @@ describe('the release build', () => {
     expect(release?.[0]).toContain(
       "signingConfig findProperty('KORVEL_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
     );
+  });
+});
+
+const res = (file: string) => path.join(dir, 'android/app/src/main/res', file);
+const pixelsOf = (file: string) => pngPixels(fs.readFileSync(res(file)), file);
+const colourAt = (file: string, x: number, y: number) => hexColour(pixelsOf(file).at(x, y));
+
+// A point on the K's upright in the full icon and in the mark scaled into the safe zone.
+const fullUpright = [0.29, 0.5] as const;
+const markUpright = [0.35, 0.5] as const;
+
+describe('the launcher icon and the splash', () => {
+  it.each([
+    ['mdpi', 1],
+    ['hdpi', 1.5],
+    ['xhdpi', 2],
+    ['xxhdpi', 3],
+    ['xxxhdpi', 4],
+  ])('puts the KORVEL icon and its adaptive layers in mipmap-%s', (density, scale) => {
+    const mipmap = (name: string) => `mipmap-${density}/${name}.webp`;
+    for (const name of ['ic_launcher', 'ic_launcher_round']) {
+      const icon = pixelsOf(mipmap(name));
+      expect([name, icon.width, icon.height]).toEqual([name, 48 * scale, 48 * scale]);
+      expect(hexColour(icon.at(...fullUpright))).toBe('#FFCC00');
+      expect(hexColour(icon.at(0.3, 0.2))).toBe('#022E68');
+    }
+    for (const name of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
+      const layer = pixelsOf(mipmap(name));
+      expect([name, layer.width, layer.height]).toEqual([name, 108 * scale, 108 * scale]);
+      expect([name, layer.at(0.05, 0.05)[3]]).toEqual([name, 0]);
+    }
+    expect(colourAt(mipmap('ic_launcher_foreground'), ...markUpright)).toBe('#FFCC00');
+    expect(colourAt(mipmap('ic_launcher_monochrome'), ...markUpright)).toBe('#FFFFFF');
+  });
+
+  it.each(['ic_launcher', 'ic_launcher_round'])(
+    'makes %s adaptive: foreground, page-blue background, monochrome',
+    (name) => {
+      const xml = fs.readFileSync(res(`mipmap-anydpi-v26/${name}.xml`), 'utf8');
+      expect(xml).toContain('<background android:drawable="@color/iconBackground"/>');
+      expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
+      expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
+      const colours = fs.readFileSync(res('values/colors.xml'), 'utf8');
+      expect(colours).toContain('<color name="iconBackground">#022E68</color>');
+      const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
+      expect(application.$['android:icon']).toBe('@mipmap/ic_launcher');
+      expect(application.$['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
+    },
+  );
+
+  it('starts on the mark on page blue, the same in dark and light', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    expect(main?.$['android:theme']).toBe('@style/Theme.App.SplashScreen');
+    const styles = fs.readFileSync(res('values/styles.xml'), 'utf8');
+    expect(styles).toMatch(/name="windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</);
+    expect(styles).toMatch(/name="windowSplashScreenBackground">@color\/splashscreen_background</);
+    for (const values of ['values', 'values-night']) {
+      const colours = fs.readFileSync(res(`${values}/colors.xml`), 'utf8');
+      expect(colours).toContain('<color name="splashscreen_background">#022E68</color>');
+    }
+    for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
+      for (const folder of [`drawable-${density}`, `drawable-night-${density}`]) {
+        expect([folder, colourAt(`${folder}/splashscreen_logo.png`, ...markUpright)]).toEqual([
+          folder,
+          '#FFCC00',
+        ]);
+      }
+    }
   });
 });

@@ -80,6 +80,9 @@ test('serves the export that lands in its folder after it started', async () => 
     'text/html; charset=utf-8',
     '<title>KORVEL</title>',
   ]);
+  writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  const icon = await get(`${operator.url}/favicon.ico`);
+  expect([icon.status, icon.type]).toEqual([200, 'image/x-icon']);
 });
 
 test.each([

@@ -1,0 +1,71 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { hexColour, pngPixels, type Pixels } from '../src/testing/pngPixels';
+import { brandDir, brandImages, layoutSvg, readSource, renderPng, safeZoneRadius } from './brand';
+
+const blue = '#022E68';
+const yellow = '#FFCC00';
+// A point on the K's upright in the full icon and in the mark scaled into the safe zone.
+const upright = { full: [0.29, 0.5], mark: [0.35, 0.5] } as const;
+
+const source = readSource();
+const committed = (file: string) => readFileSync(path.join(brandDir, file));
+const pixels = (file: string) => pngPixels(committed(file), file);
+
+/** Distance from the centre of the farthest pixel that is not fully transparent. */
+function reach(image: Pixels): number {
+  let farthest = 0;
+  const centre = image.width / 2;
+  image.each((x, y, [, , , alpha]) => {
+    if (alpha === 0) return;
+    farthest = Math.max(farthest, Math.hypot(x + 0.5 - centre, y + 0.5 - centre));
+  });
+  return (farthest * 1024) / image.width;
+}
+
+describe('the brand images', () => {
+  it.each(brandImages.map((image) => [image.file, image] as const))(
+    '%s is what npm run brand renders from icon.svg',
+    (file, image) => {
+      const png = committed(file);
+      expect(pngPixels(png, file).width).toBe(image.size);
+      if (!png.equals(renderPng(source, image))) {
+        throw new Error(`assets/brand/${file} is out of date with icon.svg: run npm run brand`);
+      }
+    },
+  );
+
+  it.each(['icon.png', 'favicon.png'])('%s draws the yellow mark on the page blue', (file) => {
+    const image = pixels(file);
+    expect(hexColour(image.at(0.02, 0.02))).toBe(blue);
+    expect(hexColour(image.at(upright.full[0], upright.full[1]))).toBe(yellow);
+  });
+
+  it('keeps the K upright at least 5 px wide in the 48 px favicon', () => {
+    const image = pixels('favicon.png');
+    let run = 0;
+    let longest = 0;
+    for (let x = 0; x < image.width; x++) {
+      run = hexColour(image.at(x / image.width, 0.5)) === yellow ? run + 1 : 0;
+      longest = Math.max(longest, run);
+    }
+    expect(longest).toBeGreaterThanOrEqual(5);
+  });
+
+  it.each([
+    ['mark.png', yellow],
+    ['monochrome.png', '#FFFFFF'],
+  ])('%s holds the mark alone, inside the adaptive safe zone', (file, colour) => {
+    const image = pixels(file);
+    expect(image.at(0.02, 0.02)[3]).toBe(0);
+    expect(hexColour(image.at(upright.mark[0], upright.mark[1]))).toBe(colour);
+    const farthest = reach(image);
+    expect(farthest).toBeLessThanOrEqual(safeZoneRadius);
+    expect(farthest).toBeGreaterThan(safeZoneRadius * 0.8);
+  });
+
+  it('names what the source lacks', () => {
+    expect(() => layoutSvg('<svg><defs></defs></svg>', 'mark')).toThrow('has no <g id="mark">');
+  });
+});
