@@ -3,9 +3,9 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper falls back to the MaterialCommunityIcons font (1.3 MB). The app hands Paper its
-// MaterialIcons instead, so point Paper's fallback there and leave the big font out.
+// Paper looks for an icon font of its own (1.3 MB) even though the app hands it its icons.
 const paperFallbacks = new Set([
+  '@react-native-vector-icons/material-design-icons',
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
@@ -13,7 +13,7 @@ const paperFolder = `${path.sep}react-native-paper${path.sep}`;
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (paperFallbacks.has(moduleName) && context.originModulePath.includes(paperFolder)) {
-    return context.resolveRequest(context, '@expo/vector-icons/MaterialIcons', platform);
+    return { type: 'empty' };
   }
   return context.resolveRequest(context, moduleName, platform);
 };

@@ -1,19 +1,17 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { Icon, isIconName } from '@/ui/Icon';
 import { theme } from '@/ui/theme';
 
-// Paper draws its few icons from the one icon set the app ships.
+// Paper draws its icons from the app's own set; a name outside it draws nothing.
 const paperSettings = {
-  icon: (props: { name: string; color?: string; size: number }) => (
-    <MaterialIcons
-      name={props.name as keyof typeof MaterialIcons.glyphMap}
-      color={props.color}
-      size={props.size}
-    />
-  ),
+  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => {
+    if (isIconName(name)) return <Icon name={name} color={color} size={size} />;
+    console.log(`No icon "${name}" in the app's icon font; run npm run icons after using it`);
+    return null;
+  },
 };
 
 export function AppProviders({

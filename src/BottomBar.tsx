@@ -1,19 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveAccessibilityFocus } from '@/ui/accessibility';
+import { Icon, type IconName } from '@/ui/Icon';
 import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
-
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export const barItems: readonly { label: string; icon: IconName; testID: string }[] = [
   { label: 'Bantuan', icon: 'chat-bubble-outline', testID: 'bottomBarHelpBtn' },
@@ -103,11 +94,11 @@ export function BottomBar({
                 style={[styles.circle, { backgroundColor: mark }]}
                 testID="bottomBarHomeCircle"
               >
-                <MaterialIcons name={item.icon} size={40} color={colors.bar} aria-hidden />
+                <Icon name={item.icon} size={40} color={colors.bar} aria-hidden />
               </Animated.View>
             ) : (
               <>
-                <MaterialIcons name={item.icon} size={24} color={colors.barIcon} aria-hidden />
+                <Icon name={item.icon} size={24} color={colors.barIcon} aria-hidden />
                 {item.label !== '' && (
                   <Animated.Text style={[styles.label, { color: mark }]} numberOfLines={1}>
                     {item.label}

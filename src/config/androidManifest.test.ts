@@ -81,9 +81,10 @@ describe('the Android manifest', () => {
     );
   });
 
-  it('bundles the three Plus Jakarta Sans fonts', () => {
+  it('embeds the three Plus Jakarta Sans fonts and the icon font', () => {
     const fonts = fs.readdirSync(path.join(dir, 'android/app/src/main/assets/fonts'));
-    expect(fonts.filter((font) => font.startsWith('PlusJakartaSans')).sort()).toEqual([
+    expect(fonts.sort()).toEqual([
+      'KorvelIcons.ttf',
       'PlusJakartaSans_400Regular.ttf',
       'PlusJakartaSans_500Medium.ttf',
       'PlusJakartaSans_600SemiBold.ttf',

@@ -9,3 +9,19 @@ jest.mock(
   () => jest.requireActual('@/testing/webViewDouble').nativeModuleMock,
 );
 jest.mock('expo-network', () => jest.requireActual('@/testing/networkDouble').networkMock);
+// As on Android: the fonts that app.json embeds are there by name from the start.
+// expo-font's package exports hide the file, so it is named by its path.
+jest.mock('../../node_modules/expo-font/build/ExpoFontLoader', () => {
+  const plugins: unknown[] = jest.requireActual('../../app.json').expo.plugins;
+  const fontPlugin = plugins.find(
+    (plugin): plugin is [string, { fonts: string[] }] =>
+      Array.isArray(plugin) && plugin[0] === 'expo-font',
+  );
+  const embedded = (fontPlugin?.[1].fonts ?? []).map((file) =>
+    file.replace(/^.*\//, '').replace(/\.[ot]tf$/, ''),
+  );
+  return {
+    __esModule: true,
+    default: { getLoadedFonts: () => embedded, loadAsync: async () => undefined },
+  };
+});

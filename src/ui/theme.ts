@@ -1,6 +1,3 @@
-import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
-import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
-import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const colors = {
@@ -18,13 +15,7 @@ export const colors = {
 /** Android's smallest comfortable touch target, in dp. */
 export const TOUCH_TARGET = 48;
 
-// Family names match both the embedded font files and the useFonts keys.
-export const fontFiles = {
-  PlusJakartaSans_400Regular,
-  PlusJakartaSans_500Medium,
-  PlusJakartaSans_600SemiBold,
-};
-
+// The embedded file names on Android, the loaded families' names in the browser.
 export const fontFamily = {
   regular: 'PlusJakartaSans_400Regular',
   medium: 'PlusJakartaSans_500Medium',

@@ -1,10 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, View } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
+import { Icon } from '@/ui/Icon';
 import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [
@@ -28,7 +28,7 @@ export function ListBandar() {
           testID={`serverCard-${label}`}
         >
           <View style={styles.row}>
-            <MaterialIcons name="link" size={24} aria-hidden />
+            <Icon name="link" size={24} aria-hidden />
             <Text style={styles.label}>{label}</Text>
           </View>
         </Card>

@@ -1,0 +1,1 @@
+export const iconFontSource: number = require('../../assets/icons/KorvelIcons.ttf');
