@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider } from '@/ui/paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Icon, isIconName } from '@/ui/Icon';

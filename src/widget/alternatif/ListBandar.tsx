@@ -1,5 +1,5 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text } from '@/ui/paper';
 
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';

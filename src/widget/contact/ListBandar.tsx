@@ -1,7 +1,7 @@
 import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from 'react-native-paper';
+import { Card, Text } from '@/ui/paper';
 
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
