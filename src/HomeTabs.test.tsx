@@ -51,11 +51,20 @@ beforeEach(() => {
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
+/** The tab screen with every page started: the home page has finished loading. */
 async function renderTabs() {
   const view = renderApp(<HomeTabs />);
+  finishLoading(homePageUrl);
   await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
   return view;
 }
+
+function finishLoading(url: string) {
+  const state = { url, title: '', loading: false, canGoBack: false, canGoForward: false };
+  emit(webViewFor(url), 'onLoadingFinish', state);
+}
+
+const loadingPages = () => allWebViews().map((view) => view.props.source.uri);
 
 function visiblePage(): number {
   const shown = [0, 1, 2, 3, 4, 5, 6].filter(
@@ -265,6 +274,70 @@ describe('web pages in the stack', () => {
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(2);
     expect(commands.goBack).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the visible page first', () => {
+  const flush = () => act(async () => undefined);
+
+  it('loads only the home page until it has finished loading', async () => {
+    renderApp(<HomeTabs />);
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl]);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    finishLoading(homePageUrl);
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
+    expect(requestedPaths(fetchMock)).toEqual([
+      '/api/app/alt_link',
+      '/api/app/alt_link',
+      '/api/app/contact_list',
+    ]);
+  });
+
+  it('starts the other pages after 3 s when the home page is still loading', async () => {
+    renderApp(<HomeTabs />);
+    act(() => jest.advanceTimersByTime(2999));
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl]);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    act(() => jest.advanceTimersByTime(1));
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+  });
+
+  it.each([
+    [3, [homePageUrl, rtpPageUrl], []],
+    [4, [homePageUrl, liveChatUrl], []],
+    [1, [homePageUrl], ['/api/app/alt_link']],
+  ])('starts page %i at once when its tab is opened', async (index, pages, paths) => {
+    renderApp(<HomeTabs />);
+    tap(index);
+    tap(2);
+    await flush();
+    expect(loadingPages()).toEqual(pages);
+    expect(requestedPaths(fetchMock)).toEqual(paths);
+
+    // The rest still start once, and the opened page is not started again.
+    act(() => jest.advanceTimersByTime(3000));
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('later loads and the timer start nothing again', async () => {
+    await renderTabs();
+    const before = allWebViews();
+    finishLoading(rtpPageUrl);
+    finishLoading(homePageUrl);
+    act(() => jest.advanceTimersByTime(5000));
+    await flush();
+    allWebViews().forEach((view, i) => expect(view).toBe(before[i]));
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -14,7 +14,7 @@ import { useBackButtonHandler } from '@/widget/webview/backButton';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { usePageVisible } from '@/PageStack';
+import { usePageLoaded, usePageMayStart, usePageVisible } from '@/PageStack';
 import { BAR_HEIGHT } from '@/BottomBar';
 import { colors } from '@/ui/theme';
 
@@ -43,6 +43,16 @@ export function WebViewExample({ url }: { url: string }) {
   }, [visible]);
   const showMessage = useShowMessage();
   const load = usePageLoad(url);
+  const mayStart = usePageMayStart();
+  const pageLoaded = usePageLoaded();
+  const { onLoadEnd } = load.events;
+  const onPageEnd = useCallback(
+    (event: WebViewNavigationEvent | WebViewErrorEvent) => {
+      onLoadEnd(event);
+      pageLoaded();
+    },
+    [onLoadEnd, pageLoaded],
+  );
   // The bar lies under the keyboard too, so only the part above the bar needs room.
   const keyboardInset = useKeyboardInset(BAR_HEIGHT, visible);
 
@@ -77,6 +87,9 @@ export function WebViewExample({ url }: { url: string }) {
     [showMessage],
   );
 
+  // Until the page may start, only its background shows.
+  if (!mayStart) return <SafeAreaView style={styles.page} edges={edges} />;
+
   return (
     // The bar below keeps clear of the bottom inset.
     <SafeAreaView style={styles.page} edges={edges}>
@@ -99,6 +112,7 @@ export function WebViewExample({ url }: { url: string }) {
           onMessage={onMessage}
           onLoadStart={onLoadStart}
           {...load.events}
+          onLoadEnd={onPageEnd}
           onLoadSubResourceError={onSubResourceError}
           onShouldStartLoadWithRequest={onShouldStartLoadWithRequest}
           onNavigationStateChange={onNavigationStateChange}

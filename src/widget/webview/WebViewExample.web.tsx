@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { usePageVisible } from '@/PageStack';
+import { usePageLoaded, usePageMayStart, usePageVisible } from '@/PageStack';
 import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';
@@ -42,6 +42,8 @@ const edges = ['top', 'left', 'right'] as const;
 
 export function WebViewExample({ url }: { url: string }) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  const mayStart = usePageMayStart();
+  const pageLoaded = usePageLoaded();
   const showMessage = useShowMessage();
   const latestShow = useRef(showMessage);
   const visible = usePageVisible();
@@ -81,7 +83,10 @@ export function WebViewExample({ url }: { url: string }) {
     );
     loadRef.current = connection.load;
     return connection.disconnect;
-  }, [url, online]);
+  }, [url, online, mayStart]);
+
+  // Until the page may start, only its background shows.
+  if (!mayStart) return <SafeAreaView style={styles.page} edges={edges} />;
 
   return (
     <SafeAreaView style={styles.page} edges={edges}>
@@ -93,6 +98,7 @@ export function WebViewExample({ url }: { url: string }) {
           'data-testid': 'webPage',
           allow: 'autoplay; fullscreen',
           style: frameStyle,
+          onLoad: pageLoaded,
         })}
         <ProgressLine progress={progress} />
         {failure && <LoadErrorScreen reason={failure.reason} onRetry={retry} />}
