@@ -50,6 +50,9 @@ const text = (status: number, body: string, headers: Record<string, string> = {}
 });
 
 const noStore = { 'Cache-Control': 'no-store' };
+// Expo names every bundle and asset after a hash of its content: such a file never changes.
+const hashedName = /[.-][\da-f]{32}\.\w+$/;
+const immutable = { 'Cache-Control': 'public, max-age=31536000, immutable' };
 const htmlHeaders = { 'Content-Type': 'text/html; charset=utf-8', ...noStore };
 const iconHeaders = { 'Access-Control-Allow-Origin': '*' };
 
@@ -122,7 +125,12 @@ async function staticAnswer(
     if (!(await isFile(file))) return text(404, 'Not found');
   }
   const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  return { status: 200, headers: { 'Content-Type': type, ...headers }, body: await readFile(file) };
+  const caching = hashedName.test(file) ? immutable : {};
+  return {
+    status: 200,
+    headers: { 'Content-Type': type, ...caching, ...headers },
+    body: await readFile(file),
+  };
 }
 
 export function startOperator(options: OperatorOptions = {}): Promise<Operator> {
