@@ -1,0 +1,161 @@
+// Start-up and tab-switch figures in Chromium, driven over CDP.
+import { existsSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const CPU_SLOWDOWN = 4;
+/** 1.6 Mbit/s down, 150 ms round trip. */
+const slowNetwork = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+const viewport = { width: 390, height: 844 };
+
+declare global {
+  interface Window {
+    benchReady?: number;
+    benchSwitch?: Promise<number>;
+  }
+}
+
+function chromiumPath(): string {
+  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
+  const found = candidates.find((file) => file !== undefined && existsSync(file));
+  if (found === undefined) throw new Error('Chromium not found: set CHROMIUM_PATH');
+  return found;
+}
+
+export function launch(): Promise<Browser> {
+  const args = [
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--no-first-run',
+    '--disable-quic',
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ];
+  if (process.getuid?.() === 0) args.push('--no-sandbox');
+  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+}
+
+// In-page scripts are text: tsx would wrap functions passed as code in helpers the page lacks.
+const readyWatcher = (selector: string) => `(() => {
+  const check = () => {
+    const element = document.querySelector(${JSON.stringify(selector)});
+    if (element !== null && element.getBoundingClientRect().height > 0) {
+      window.benchReady = performance.now();
+    } else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})()`;
+
+const switchWatcher = (pageId: string) => `(() => {
+  window.benchSwitch = new Promise((resolve) => {
+    addEventListener('pointerup', () => {
+      const started = performance.now();
+      const poll = () => {
+        const element = document.querySelector('[data-testid="${pageId}"]');
+        if (element !== null && getComputedStyle(element).opacity === '1') {
+          resolve(performance.now() - started);
+        } else requestAnimationFrame(poll);
+      };
+      requestAnimationFrame(poll);
+    }, { capture: true, once: true });
+  });
+})()`;
+
+/** A fresh context (empty cache) that lets nothing leave 127.0.0.1. */
+async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  context.setDefaultTimeout(60_000);
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1'
+      ? route.continue()
+      : route.abort('blockedbyclient'),
+  );
+  return { context, page: await context.newPage() };
+}
+
+/** First paint and the time `selector` is first laid out, in ms, at 4× CPU slow-down. */
+export async function startUpPaint(
+  browser: Browser,
+  url: string,
+  selector: string,
+): Promise<{ firstPaint: number; ready: number }> {
+  const { context, page } = await freshPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.addInitScript(readyWatcher(selector));
+    await page.goto(url);
+    await page.waitForFunction(() => window.benchReady !== undefined);
+    // Chromium files the paint entry once the frame has been presented.
+    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
+      return { firstPaint: paint ?? Number.NaN, ready: window.benchReady ?? Number.NaN };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const loadTime = () => {
+  const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry !== undefined && entry.loadEventEnd > 0 ? entry.loadEventEnd : 0;
+};
+
+/**
+ * How long the document at `pageUrl` takes from its request to its load event on the slow
+ * network: inside the app's frame when `appUrl` is given, else opened on its own.
+ */
+export async function pageLoadTime(
+  browser: Browser,
+  pageUrl: string,
+  appUrl?: string,
+): Promise<number> {
+  const { context, page } = await freshPage(browser);
+  try {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', slowNetwork);
+    await page.goto(appUrl ?? pageUrl);
+    const deadline = Date.now() + 60_000;
+    while (Date.now() < deadline) {
+      const frame = page.frames().find((candidate) => candidate.url().startsWith(pageUrl));
+      const ms = frame === undefined ? 0 : await frame.evaluate(loadTime).catch(() => 0);
+      if (ms > 0) return ms;
+      await page.waitForTimeout(20);
+    }
+    throw new Error(`${pageUrl} did not load within a minute`);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the app and waits until `done` holds, polled in Node. */
+export async function openApp(
+  browser: Browser,
+  url: string,
+  done: (page: Page) => Promise<boolean>,
+): Promise<{ page: Page; close(): Promise<void> }> {
+  const { context, page } = await freshPage(browser);
+  await page.goto(url);
+  const deadline = Date.now() + 60_000;
+  while (!(await done(page))) {
+    if (Date.now() > deadline) throw new Error('The app did not settle within a minute');
+    await page.waitForTimeout(50);
+  }
+  return { page, close: () => context.close() };
+}
+
+/**
+ * Time from the release of a tap on `buttonId` until the frame in which `pageId` shows,
+ * in ms.
+ */
+export async function tabSwitchTime(page: Page, buttonId: string, pageId: string): Promise<number> {
+  await page.evaluate(switchWatcher(pageId));
+  await page.getByTestId(buttonId).click();
+  return page.evaluate(() => window.benchSwitch ?? Promise.resolve(Number.NaN));
+}
