@@ -18,6 +18,7 @@ import {
   commands,
   commandsSentTo,
   emit,
+  finishLoading,
   navigateTo,
   pressBack,
   webViewFor,
@@ -57,11 +58,6 @@ async function renderTabs() {
   finishLoading(homePageUrl);
   await waitFor(() => expect(fetchMock).toHaveBeenCalledTimes(3));
   return view;
-}
-
-function finishLoading(url: string) {
-  const state = { url, title: '', loading: false, canGoBack: false, canGoForward: false };
-  emit(webViewFor(url), 'onLoadingFinish', state);
 }
 
 const loadingPages = () => allWebViews().map((view) => view.props.source.uri);

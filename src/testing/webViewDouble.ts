@@ -94,3 +94,9 @@ export function pressBack(): void {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
+
+/** The page at `url` reports that it has finished loading, as the native side does. */
+export function finishLoading(url: string): void {
+  const state = { url, title: '', loading: false, canGoBack: false, canGoForward: false };
+  emit(webViewFor(url), 'onLoadingFinish', state);
+}

@@ -6,10 +6,10 @@ import os from 'node:os';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import type { Page } from 'playwright-core';
+import type { Page } from '@playwright/test';
 
 import { addressesFor } from '../../src/config/addresses';
-import { startOperator, type Operator } from '../operator/server';
+import { startOperator } from '../operator/server';
 import { makeBlankApp } from './blankApp';
 import { launch, openApp, pageLoadTime, startUpPaint, tabSwitchTime } from './browser';
 
@@ -83,12 +83,11 @@ function median(values: number[]): number {
   return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-async function requestCounts(operator: Operator): Promise<Record<string, number>> {
-  return (await (await fetch(`${operator.url}/__requests`)).json()) as Record<string, number>;
-}
-
-async function resetCounts(operator: Operator): Promise<void> {
-  await fetch(`${operator.url}/__requests/reset`, { method: 'POST' });
+/** How many requests each address got. */
+function countBy(addresses: string[]): Record<string, number> {
+  const counts: Record<string, number> = {};
+  for (const address of addresses) counts[address] = (counts[address] ?? 0) + 1;
+  return counts;
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
@@ -144,31 +143,30 @@ async function main() {
           );
         }),
       );
-      const counts = await requestCounts(app);
-      return loaded.every(Boolean) && (counts['/api/app/contact_list'] ?? 0) > 0;
+      return loaded.every(Boolean);
     };
-    await resetCounts(app);
     const opened = await openApp(browser, `${app.url}/`, allLoaded);
     await opened.page.waitForLoadState('networkidle');
-    const appStart = await requestCounts(app);
+    const appStart = countBy(opened.requests);
+    for (const [address, count] of Object.entries(appStart)) {
+      if (count > 1) log(`  fetched ${count}× at start: ${address}`);
+    }
 
-    await resetCounts(app);
+    const before = opened.requests.length;
     const order = [3, 4, 1, 2] as const;
     const switches = [];
     for (let i = 0; i < SWITCHES; i++) {
       const index = order[i % order.length];
       switches.push(await tabSwitchTime(opened.page, bar[index], `page-${index}`));
     }
-    const afterSwitches = await requestCounts(app);
+    const reloads = opened.requests.length - before;
     await opened.close();
-    const reloads = Object.values(afterSwitches).reduce((sum, count) => sum + count, 0);
 
-    await resetCounts(blank);
     const blankOpened = await openApp(browser, `${blank.url}/`, async (page) =>
       page.getByTestId('blankText').isVisible(),
     );
     await blankOpened.page.waitForLoadState('networkidle');
-    const blankStart = await requestCounts(blank);
+    const blankStart = countBy(blankOpened.requests);
     await blankOpened.close();
 
     const paint = (runs: { firstPaint: number }[]) => median(runs.map((run) => run.firstPaint));

@@ -1,7 +1,7 @@
 // Start-up and tab-switch figures in Chromium, driven over CDP.
-import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test';
 
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { contextOptions, keepLocal, launchOptions } from '../browser';
 
 const CPU_SLOWDOWN = 4;
 /** 1.6 Mbit/s down, 150 ms round trip. */
@@ -11,7 +11,6 @@ const slowNetwork = {
   downloadThroughput: 1_600_000 / 8,
   uploadThroughput: 750_000 / 8,
 };
-const viewport = { width: 390, height: 844 };
 
 declare global {
   interface Window {
@@ -20,23 +19,8 @@ declare global {
   }
 }
 
-function chromiumPath(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  const found = candidates.find((file) => file !== undefined && existsSync(file));
-  if (found === undefined) throw new Error('Chromium not found: set CHROMIUM_PATH');
-  return found;
-}
-
 export function launch(): Promise<Browser> {
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--no-first-run',
-    '--disable-quic',
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  return chromium.launch({ executablePath: chromiumPath(), args, headless: true });
+  return chromium.launch({ ...launchOptions(), headless: true });
 }
 
 // In-page scripts are text: tsx would wrap functions passed as code in helpers the page lacks.
@@ -67,13 +51,9 @@ const switchWatcher = (pageId: string) => `(() => {
 
 /** A fresh context (empty cache) that lets nothing leave 127.0.0.1. */
 async function freshPage(browser: Browser): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport, serviceWorkers: 'block' });
+  const context = await browser.newContext(contextOptions);
   context.setDefaultTimeout(60_000);
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1'
-      ? route.continue()
-      : route.abort('blockedbyclient'),
-  );
+  await keepLocal(context);
   return { context, page: await context.newPage() };
 }
 
@@ -101,6 +81,8 @@ export async function startUpPaint(
   }
 }
 
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
 const loadTime = () => {
   const [entry] = performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
   return entry !== undefined && entry.loadEventEnd > 0 ? entry.loadEventEnd : 0;
@@ -126,7 +108,7 @@ export async function pageLoadTime(
       const frame = page.frames().find((candidate) => candidate.url().startsWith(pageUrl));
       const ms = frame === undefined ? 0 : await frame.evaluate(loadTime).catch(() => 0);
       if (ms > 0) return ms;
-      await page.waitForTimeout(20);
+      await pause(20);
     }
     throw new Error(`${pageUrl} did not load within a minute`);
   } finally {
@@ -134,20 +116,25 @@ export async function pageLoadTime(
   }
 }
 
-/** Opens the app and waits until `done` holds, polled in Node. */
+/**
+ * Opens the app and waits until `done` holds, polled in Node. `requests` lists every request
+ * of the page and its frames from then on.
+ */
 export async function openApp(
   browser: Browser,
   url: string,
   done: (page: Page) => Promise<boolean>,
-): Promise<{ page: Page; close(): Promise<void> }> {
+): Promise<{ page: Page; requests: string[]; close(): Promise<void> }> {
   const { context, page } = await freshPage(browser);
+  const requests: string[] = [];
+  context.on('request', (request) => requests.push(request.url()));
   await page.goto(url);
   const deadline = Date.now() + 60_000;
   while (!(await done(page))) {
     if (Date.now() > deadline) throw new Error('The app did not settle within a minute');
-    await page.waitForTimeout(50);
+    await pause(50);
   }
-  return { page, close: () => context.close() };
+  return { page, requests, close: () => context.close() };
 }
 
 /**

@@ -10,6 +10,7 @@ import { renderApp } from '@/testing/renderApp';
 import {
   commands,
   emit,
+  finishLoading,
   nativeModule,
   navigateTo,
   pressBack,
@@ -269,6 +270,9 @@ describe('launches from pages off screen', () => {
       );
     }
     renderApp(<Stack />);
+    // The page on screen has loaded, so the hidden one starts too.
+    finishLoading(url);
+    jest.mocked(debugPrint).mockClear();
     return (index: number) => act(() => setShown(index));
   }
 

@@ -6,7 +6,14 @@ import { MessageBarHost } from '@/ui/messageBar';
 import { PageStack } from '@/PageStack';
 import { goOffline, goOnline } from '@/testing/networkDouble';
 import { renderApp } from '@/testing/renderApp';
-import { allWebViews, commands, commandsSentTo, emit, webViewFor } from '@/testing/webViewDouble';
+import {
+  allWebViews,
+  commands,
+  commandsSentTo,
+  emit,
+  finishLoading,
+  webViewFor,
+} from '@/testing/webViewDouble';
 
 import { WebViewExample } from './WebViewExample';
 import { failureLines, failureReason } from './loadFailure';
@@ -19,13 +26,17 @@ const chat = 'https://secure.livechatinc.com/customer/action/open_chat?license_i
 const urls = [home, rtp, chat];
 const hidden = { includeHiddenElements: true };
 
+/** All three pages started: the one on screen has loaded once. */
 function renderPages(visible = 0) {
   const pages = urls.map((url) => <WebViewExample key={url} url={url} />);
-  return renderApp(
+  const view = renderApp(
     <MessageBarHost>
       <PageStack index={visible} pages={pages} />
     </MessageBarHost>,
   );
+  finishLoading(urls[visible]);
+  jest.clearAllMocks();
+  return view;
 }
 
 const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
