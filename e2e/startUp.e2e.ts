@@ -1,0 +1,41 @@
+import { expect, test } from './fixtures';
+
+test('the home page loads first; the other pages and the lists follow it', async ({
+  page,
+  origin,
+}) => {
+  const events: string[] = [];
+  const watched = ['/playstore', '/rtp/', '/customer/action/open_chat', '/api/app/'];
+  const pathOf = (address: string) => {
+    const url = new URL(address);
+    return url.origin === origin ? url.pathname : '';
+  };
+  page.on('request', (request) => {
+    const path = pathOf(request.url());
+    if (watched.some((prefix) => path.startsWith(prefix))) events.push(`request ${path}`);
+  });
+  page.on('requestfinished', (request) => {
+    if (pathOf(request.url()) === '/playstore') events.push('home finished');
+  });
+  await page.goto(`${origin}/`);
+  await expect.poll(() => events.filter((event) => event.startsWith('request')).length).toBe(6);
+
+  const homeDone = events.indexOf('home finished');
+  expect(events.slice(0, homeDone)).toEqual(['request /playstore']);
+  expect(events.slice(homeDone + 1).sort()).toEqual([
+    'request /api/app/alt_link',
+    'request /api/app/alt_link',
+    'request /api/app/contact_list',
+    'request /customer/action/open_chat',
+    'request /rtp/',
+  ]);
+});
+
+test('fetches each file once at start', async ({ app, requestCounts }) => {
+  await expect(app.getByTestId('bottomBarHomeBtn')).toBeVisible();
+  const counts = await requestCounts();
+  const twice = Object.entries(counts).filter(
+    ([path, count]) => count > 1 && path !== '/api/app/alt_link',
+  );
+  expect(twice).toEqual([]);
+});
