@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { Button } from '@/ui/paper';
 import { colors, fontFamily } from '@/ui/theme';
 
 import { failureLines, failureTitle, retryLabel, type FailureReason } from './loadFailure';
