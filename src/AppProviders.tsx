@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from '@/ui/paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { Icon, isIconName } from '@/ui/Icon';
+import { PaperProvider } from '@/ui/paper';
 import { theme } from '@/ui/theme';
 
 // Paper draws its icons from the app's own set; a name outside it draws nothing.

@@ -1,11 +1,11 @@
 import { useCallback } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { List, Portal } from '@/ui/paper';
 
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { BAR_HEIGHT } from '@/BottomBar';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
+import { List, Portal } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [

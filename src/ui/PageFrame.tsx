@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from '@/ui/paper';
 
+import { Appbar } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 
 /** A page with a flat app bar in the primary colour and a white title, on the light page background. */

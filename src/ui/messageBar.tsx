@@ -1,5 +1,6 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
 import { Snackbar } from '@/ui/paper';
 
 type Message = { id: number; text: string };

@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
-import { Card, Text } from '@/ui/paper';
 
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
 import { Icon } from '@/ui/Icon';
+import { Card, Text } from '@/ui/paper';
 import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [

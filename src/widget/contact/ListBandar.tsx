@@ -1,15 +1,14 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
-import { Card, Text } from '@/ui/paper';
 
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
+import { Card, Text } from '@/ui/paper';
 import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
-type Entry = Record<string, unknown>;
+import { ContactIcon } from './ContactIcon';
 
-const ICON_WIDTH = 30;
+type Entry = Record<string, unknown>;
 
 export function ListBandar() {
   const [items, setItems] = useState<Entry[]>([]);
@@ -50,28 +49,6 @@ function openEntry({ url }: Entry) {
   launchExternalLink(url);
 }
 
-/** 30 wide; the height follows the picture once it is known. */
-function ContactIcon({ address, index }: { address: string; index: number }) {
-  const [height, setHeight] = useState(ICON_WIDTH);
-  const onLoad = ({ source }: ImageLoadEventData) => {
-    if (source.width > 0 && source.height > 0) {
-      setHeight((ICON_WIDTH * source.height) / source.width);
-    }
-  };
-  return (
-    <Image
-      source={{ uri: address }}
-      style={[styles.icon, { height }]}
-      contentFit="cover"
-      contentPosition="bottom"
-      transition={500}
-      onLoad={onLoad}
-      testID={`contactIcon-${index}`}
-      accessibilityIgnoresInvertColors
-    />
-  );
-}
-
 function BrokenRow({ index }: { index: number }) {
   useEffect(() => {
     console.log(`Contact entry ${index} has no "icon" or "contact" text; showing an error row`);
@@ -87,7 +64,6 @@ const styles = StyleSheet.create({
   list: { paddingBottom: 8 },
   card: { marginHorizontal: 8, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, padding: 16 },
-  icon: { width: ICON_WIDTH, borderRadius: 8 },
   label: { marginLeft: 8, flexShrink: 1, fontFamily: fontFamily.semiBold },
   brokenRow: { marginHorizontal: 8, marginTop: 8, padding: 16, backgroundColor: '#B00020' },
   brokenText: { color: '#FFFFFF' },
