@@ -234,7 +234,7 @@ async function main() {
         '≤ 1.15',
       ],
       [
-        `tab switch (median of ${SWITCHES}; max) and page reloads`,
+        `tab switch, no slow-down (median of ${SWITCHES}; max) and page reloads`,
         `${ms(median(switches))} (max ${ms(Math.max(...switches))}); ${reloads} reloads`,
         '',
         '',
