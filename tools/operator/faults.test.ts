@@ -1,41 +1,9 @@
-import { request } from 'node:http';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import path from 'node:path';
+import { operatorForTests, send } from './testOperator';
 
-import { startOperator, type Operator } from './server';
-
-type Reply = { status: number; body: string };
-
-function send(url: string, method = 'GET'): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const req = request(url, { method, agent: false }, (res) => {
-      const chunks: Buffer[] = [];
-      res.on('data', (chunk: Buffer) => chunks.push(chunk));
-      res.on('end', () =>
-        resolve({ status: res.statusCode ?? 0, body: Buffer.concat(chunks).toString('utf8') }),
-      );
-    });
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-let operator: Operator;
-let webRoot: string;
+const operator = operatorForTests();
 const fault = (query: string) => send(`${operator.url}/__faults?${query}`, 'POST');
 const restore = (query = '') => send(`${operator.url}/__faults?${query}`, 'DELETE');
 const page = () => send(`${operator.url}/playstore`);
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
-  operator = await startOperator({ port: 0, webRoot, quiet: true });
-});
-
-afterAll(async () => {
-  await operator.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
 
 afterEach(() => restore());
 

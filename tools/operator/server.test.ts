@@ -1,60 +1,23 @@
-import { request } from 'node:http';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { addressesFor } from '../../src/config/addresses';
-import { startOperator, type Operator } from './server';
+import { operatorForTests, send } from './testOperator';
 
-type Reply = { status: number; type: string; body: string };
-
-function get(url: string, method = 'GET'): Promise<Reply> {
-  return new Promise((resolve, reject) => {
-    const target = new URL(url);
-    const req = request(
-      { host: target.hostname, port: target.port, path: url.slice(target.origin.length), method },
-      (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () =>
-          resolve({
-            status: res.statusCode ?? 0,
-            type: String(res.headers['content-type']),
-            body: Buffer.concat(chunks).toString('utf8'),
-          }),
-        );
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
-
-let operator: Operator;
-let webRoot: string;
-
-beforeAll(async () => {
-  webRoot = mkdtempSync(path.join(tmpdir(), 'korvel-web-'));
-  operator = await startOperator({ port: 0, webRoot, quiet: true });
-});
-
-afterAll(async () => {
-  await operator.close();
-  rmSync(webRoot, { recursive: true, force: true });
-});
+const operator = operatorForTests();
 
 test('answers both lists as JSON arrays with absolute addresses on its origin', async () => {
-  const alt = await get(`${operator.url}/api/app/alt_link`);
+  const alt = await send(`${operator.url}/api/app/alt_link`);
   expect(alt.type).toBe('application/json; charset=utf-8');
   expect(JSON.parse(alt.body)).toHaveLength(2);
 
-  const contacts = JSON.parse((await get(`${operator.url}/api/app/contact_list`)).body);
+  const contacts = JSON.parse((await send(`${operator.url}/api/app/contact_list`)).body);
   expect(contacts).toHaveLength(4);
   for (const entry of contacts) {
     expect(entry.icon.startsWith(`${operator.url}/icons/`)).toBe(true);
     expect(entry.url.startsWith(`${operator.url}/`)).toBe(true);
-    expect((await get(entry.icon)).type).toBe('image/png');
-    expect((await get(entry.url)).status).toBe(200);
+    expect((await send(entry.icon)).type).toBe('image/png');
+    expect((await send(entry.url)).status).toBe(200);
   }
 });
 
@@ -62,26 +25,26 @@ test('serves a demo page at every address of its origin', async () => {
   const { apiBaseUrl, ...pages } = addressesFor(operator.url);
   expect(apiBaseUrl).toBe(operator.url);
   for (const address of Object.values(pages)) {
-    const reply = await get(address);
+    const reply = await send(address);
     expect([address, reply.status, reply.type]).toEqual([address, 200, 'text/html; charset=utf-8']);
   }
-  const home = (await get(`${operator.url}/playstore`)).body;
+  const home = (await send(`${operator.url}/playstore`)).body;
   for (const id of ['promo-link', 'youtube-link', 'toast-button', 'whatsapp-link']) {
     expect(home).toContain(`id="${id}"`);
   }
 });
 
 test('serves the export that lands in its folder after it started', async () => {
-  expect((await get(`${operator.url}/`)).body).toContain('web export');
-  writeFileSync(path.join(webRoot, 'index.html'), '<title>KORVEL</title>');
-  const reply = await get(`${operator.url}/`);
+  expect((await send(`${operator.url}/`)).body).toContain('web export');
+  writeFileSync(path.join(operator.webRoot, 'index.html'), '<title>KORVEL</title>');
+  const reply = await send(`${operator.url}/`);
   expect([reply.status, reply.type, reply.body]).toEqual([
     200,
     'text/html; charset=utf-8',
     '<title>KORVEL</title>',
   ]);
-  writeFileSync(path.join(webRoot, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
-  const icon = await get(`${operator.url}/favicon.ico`);
+  writeFileSync(path.join(operator.webRoot, 'favicon.ico'), Buffer.from([0, 0, 1, 0]));
+  const icon = await send(`${operator.url}/favicon.ico`);
   expect([icon.status, icon.type]).toEqual([200, 'image/x-icon']);
 });
 
@@ -92,5 +55,5 @@ test.each([
   ['an unknown icon', '/icons/nope.png', 'GET', 404],
   ['a POST', '/playstore', 'POST', 405],
 ])('rejects %s', async (_, target, method, status) => {
-  expect((await get(`${operator.url}${target}`, method)).status).toBe(status);
+  expect((await send(`${operator.url}${target}`, method)).status).toBe(status);
 });
