@@ -56,6 +56,11 @@ export function WebViewExample({ url }: { url: string }) {
   // The bar lies under the keyboard too, so only the part above the bar needs room.
   const keyboardInset = useKeyboardInset(BAR_HEIGHT, visible);
 
+  // A fresh web view after a dead renderer has no history yet.
+  useEffect(() => {
+    canGoBack.current = false;
+  }, [load.generation]);
+
   // Only the page on screen answers the back request.
   useBackButtonHandler(() => {
     if (!canGoBack.current) return false;

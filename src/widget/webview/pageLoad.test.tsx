@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
@@ -12,6 +12,8 @@ import {
   commandsSentTo,
   emit,
   finishLoading,
+  navigateTo,
+  pressBack,
   webViewFor,
 } from '@/testing/webViewDouble';
 
@@ -177,6 +179,17 @@ describe('dead renderer', () => {
     expect(printed()).toEqual([
       `Web page renderer ${what}; reloading ${home}/promo in a new web view`,
     ]);
+  });
+
+  it('starts the fresh web view without the old history', () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    renderPages();
+    const before = webViewFor(home);
+    navigateTo(before, `${home}/promo`, true);
+    emit(before, 'onRenderProcessGone', { didCrash: false });
+    pressBack();
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
   });
 
   it('gives up a showing error screen for the fresh web view', () => {
