@@ -25,6 +25,7 @@ import {
 } from '@/testing/webViewDouble';
 
 import { HomeTabs } from './HomeTabs';
+import { OTHERS_WAIT_MS } from './PageStack';
 
 jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
@@ -294,7 +295,7 @@ describe('the visible page first', () => {
 
   it('starts the other pages after 3 s when the home page is still loading', async () => {
     renderApp(<HomeTabs />);
-    act(() => jest.advanceTimersByTime(2999));
+    act(() => jest.advanceTimersByTime(OTHERS_WAIT_MS - 1));
     await flush();
     expect(loadingPages()).toEqual([homePageUrl]);
     expect(fetchMock).not.toHaveBeenCalled();
@@ -318,7 +319,7 @@ describe('the visible page first', () => {
     expect(requestedPaths(fetchMock)).toEqual(paths);
 
     // The rest still start once, and the opened page is not started again.
-    act(() => jest.advanceTimersByTime(3000));
+    act(() => jest.advanceTimersByTime(OTHERS_WAIT_MS));
     await flush();
     expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
     expect(fetchMock).toHaveBeenCalledTimes(3);

@@ -4,19 +4,29 @@ import path from 'node:path';
 
 const projectRoot = path.resolve(__dirname, '..');
 
-export type BuildOptions = {
+export type ExportOptions = {
+  /** The Expo project to export; this one unless given. */
+  root?: string;
+  platform: 'web' | 'android';
   outDir: string;
-  origin: string;
+  env?: Record<string, string>;
   quiet?: boolean;
 };
 
-export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promise<void> {
-  const cli = require.resolve('expo/bin/cli', { paths: [projectRoot] });
-  const args = [cli, 'export', '-p', 'web', '--output-dir', outDir, '--clear'];
+/** `expo export` of one platform; rejects with the tool's output when it fails. */
+export function exportApp({
+  root = projectRoot,
+  platform,
+  outDir,
+  env = {},
+  quiet = true,
+}: ExportOptions): Promise<void> {
+  const cli = require.resolve('expo/bin/cli', { paths: [root] });
+  const args = [cli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
-      cwd: projectRoot,
-      env: { ...process.env, EXPO_PUBLIC_OPERATOR_ORIGIN: origin, CI: '1' },
+      cwd: root,
+      env: { ...process.env, CI: '1', ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
     });
     let output = '';
@@ -25,7 +35,21 @@ export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promi
     child.once('error', reject);
     child.once('exit', (code, signal) => {
       if (code === 0) resolve();
-      else reject(new Error(`Web export failed (${signal ?? `exit ${code}`})\n${output}`));
+      else {
+        const how = signal ?? `exit ${code}`;
+        reject(new Error(`${platform} export of ${root} failed (${how})\n${output}`));
+      }
     });
+  });
+}
+
+export type BuildOptions = { outDir: string; origin: string; quiet?: boolean };
+
+export function buildWeb({ outDir, origin, quiet = false }: BuildOptions): Promise<void> {
+  return exportApp({
+    platform: 'web',
+    outDir,
+    env: { EXPO_PUBLIC_OPERATOR_ORIGIN: origin },
+    quiet,
   });
 }

@@ -12,7 +12,14 @@ async function main() {
   }
   // The operator takes the port before the build, so a busy port fails fast.
   const served = await serveApp({ port, outDir, quiet: false });
-  const stop = () => void served.close().then(() => process.exit(0));
+  const stop = () =>
+    void served.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
   process.once('SIGINT', stop);
   process.once('SIGTERM', stop);
   console.log(`\nKORVEL is running: open ${served.origin}/ (Ctrl+C stops it)\n`);

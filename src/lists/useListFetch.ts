@@ -11,7 +11,6 @@ type Items = Record<string, unknown>[];
  * is never updated: its request is aborted and a late answer is dropped.
  */
 export function useListFetch(path: string, onItems: (items: Items) => void): void {
-  const isDisposed = useRef(false);
   const latest = useRef(onItems);
   const mayStart = usePageMayStart();
   useEffect(() => {
@@ -19,16 +18,17 @@ export function useListFetch(path: string, onItems: (items: Items) => void): voi
   });
   useEffect(() => {
     if (!mayStart) return undefined;
-    isDisposed.current = false;
+    // Per run, so a late answer of an earlier run never passes for this one's.
+    let isDisposed = false;
     const controller = new AbortController();
     loadList(
       path,
-      () => isDisposed.current,
+      () => isDisposed,
       controller.signal,
       (items) => latest.current(items),
     );
     return () => {
-      isDisposed.current = true;
+      isDisposed = true;
       controller.abort();
     };
   }, [path, mayStart]);

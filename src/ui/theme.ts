@@ -15,6 +15,9 @@ export const colors = {
 /** Android's smallest comfortable touch target, in dp. */
 export const TOUCH_TARGET = 48;
 
+/** Width of a contact card's icon; its height follows the picture. */
+export const CONTACT_ICON_WIDTH = 30;
+
 // The embedded file names on Android, the loaded families' names in the browser.
 export const fontFamily = {
   regular: 'PlusJakartaSans_400Regular',

@@ -1,6 +1,5 @@
 // `npm run bench`: builds this app and a blank Expo app of the same SDK side by side and prints
 // their sizes, start-up and tab-switch figures with the ratios and the goals.
-import { spawn } from 'node:child_process';
 import { mkdtemp, readdir, readFile, rm, stat, unlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -9,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { addressesFor } from '../../src/config/addresses';
+import { exportApp } from '../buildWeb';
 import { startOperator } from '../operator/server';
 import { makeBlankApp } from './blankApp';
 import { launch, openApp, pageLoadTime, startUpPaint, tabSwitchTime } from './browser';
@@ -26,25 +26,6 @@ const bar = {
 
 function log(line: string) {
   process.stderr.write(`${line}\n`);
-}
-
-function exportApp(root: string, platform: string, outDir: string, env: Record<string, string>) {
-  const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  const args = [cli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
-  return new Promise<void>((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
-      cwd: root,
-      env: { ...process.env, CI: '1', ...env },
-      stdio: ['ignore', 'pipe', 'pipe'],
-    });
-    let output = '';
-    child.stdout.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.stderr.on('data', (chunk: Buffer) => (output += chunk.toString()));
-    child.once('error', reject);
-    child.once('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${platform} export of ${root} failed\n${output}`)),
-    );
-  });
 }
 
 async function filesUnder(folder: string): Promise<string[]> {
@@ -107,10 +88,14 @@ async function main() {
   const browser = await launch();
   try {
     log('Building the app and the blank app for Android and the browser…');
-    await exportApp(projectRoot, 'android', out('app-android'), {});
-    await exportApp(projectRoot, 'web', out('app-web'), { EXPO_PUBLIC_OPERATOR_ORIGIN: app.url });
-    await exportApp(blankRoot, 'android', out('blank-android'), {});
-    await exportApp(blankRoot, 'web', out('blank-web'), {});
+    await exportApp({ platform: 'android', outDir: out('app-android') });
+    await exportApp({
+      platform: 'web',
+      outDir: out('app-web'),
+      env: { EXPO_PUBLIC_OPERATOR_ORIGIN: app.url },
+    });
+    await exportApp({ root: blankRoot, platform: 'android', outDir: out('blank-android') });
+    await exportApp({ root: blankRoot, platform: 'web', outDir: out('blank-web') });
     const appSizes = await sizes(out('app-android'), out('app-web'));
     const blankSizes = await sizes(out('blank-android'), out('blank-web'));
 

@@ -16,7 +16,7 @@ const sourceMap = path.join(
   vendor,
   'build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json',
 );
-export const iconFolder = path.join(root, 'assets', 'icons');
+const iconFolder = path.join(root, 'assets', 'icons');
 
 async function main() {
   const glyphs: Record<string, number> = JSON.parse(readFileSync(sourceMap, 'utf8'));

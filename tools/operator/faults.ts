@@ -2,7 +2,7 @@
 // slowly until the page is restored. Driven over HTTP at /__faults.
 import type { IncomingMessage } from 'node:http';
 
-export const FAULTS_PATH = '/__faults';
+const FAULTS_PATH = '/__faults';
 
 export type FaultMode = 'reset' | 'hang' | 'slow';
 
@@ -95,12 +95,14 @@ export function createFaults() {
     } else {
       await new Promise<void>((resume) => {
         const waiters = hung.get(key) ?? new Set();
-        waiters.add(resume);
-        hung.set(key, waiters);
-        req.socket.once('close', () => {
-          waiters.delete(resume);
+        const release = () => {
+          waiters.delete(release);
+          req.socket.off('close', release);
           resume();
-        });
+        };
+        waiters.add(release);
+        hung.set(key, waiters);
+        req.socket.once('close', release);
       });
     }
     return !req.socket.destroyed;

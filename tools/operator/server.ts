@@ -223,7 +223,14 @@ if (typeof require !== 'undefined' && require.main === module) {
   }).then(
     (operator) => {
       console.log(`KORVEL local operator: ${operator.url}/`);
-      const stop = () => void operator.close().then(() => process.exit(0));
+      const stop = () =>
+        void operator.close().then(
+          () => process.exit(0),
+          (error: unknown) => {
+            console.error(error);
+            process.exit(1);
+          },
+        );
       process.on('SIGINT', stop);
       process.on('SIGTERM', stop);
     },

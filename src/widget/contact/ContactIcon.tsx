@@ -2,14 +2,14 @@ import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-const ICON_WIDTH = 30;
+import { CONTACT_ICON_WIDTH } from '@/ui/theme';
 
 /** 30 wide; the height follows the picture once it is known. Kept in the on-device cache. */
 export function ContactIcon({ address, index }: { address: string; index: number }) {
-  const [height, setHeight] = useState(ICON_WIDTH);
+  const [height, setHeight] = useState(CONTACT_ICON_WIDTH);
   const onLoad = ({ source }: ImageLoadEventData) => {
     if (source.width > 0 && source.height > 0) {
-      setHeight((ICON_WIDTH * source.height) / source.width);
+      setHeight((CONTACT_ICON_WIDTH * source.height) / source.width);
     }
   };
   return (
@@ -27,5 +27,5 @@ export function ContactIcon({ address, index }: { address: string; index: number
 }
 
 const styles = StyleSheet.create({
-  icon: { width: ICON_WIDTH, borderRadius: 8 },
+  icon: { width: CONTACT_ICON_WIDTH, borderRadius: 8 },
 });

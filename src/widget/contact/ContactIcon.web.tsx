@@ -1,10 +1,10 @@
 import { createElement } from 'react';
 
-const ICON_WIDTH = 30;
+import { CONTACT_ICON_WIDTH } from '@/ui/theme';
 
 // The browser sizes, scales and caches the picture itself; expo-image would add its weight.
 const iconStyle = {
-  width: ICON_WIDTH,
+  width: CONTACT_ICON_WIDTH,
   height: 'auto',
   objectFit: 'cover',
   objectPosition: 'bottom',

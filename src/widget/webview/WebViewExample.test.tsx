@@ -139,7 +139,7 @@ describe('console lines', () => {
     ]);
   });
 
-  it('keeps the page on screen after a loading error instead of an error screen', () => {
+  it("covers a loading error with its own screen, not the library's", () => {
     const view = renderPage();
     emit(view, 'onLoadingError', { url, code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
     expect(screen.queryByText('Error loading page')).toBeNull();

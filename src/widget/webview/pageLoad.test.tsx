@@ -195,9 +195,10 @@ describe('dead renderer', () => {
   it('gives up a showing error screen for the fresh web view', () => {
     renderPages();
     failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
-    emit(webViewFor(home), 'onRenderProcessGone', { didCrash: true });
+    const before = webViewFor(home);
+    emit(before, 'onRenderProcessGone', { didCrash: true });
     expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
-    expect(webViewFor(home)).toBeTruthy();
+    expect(webViewFor(home)).not.toBe(before);
   });
 });
 
