@@ -1,6 +1,7 @@
 // Builds the browser export for the local operator and serves both: `npm run demo`.
 import path from 'node:path';
 
+import { closeOnSignals } from './operator/server';
 import { serveApp } from './serveApp';
 
 const outDir = path.resolve(__dirname, '..', 'dist', 'web');
@@ -12,16 +13,7 @@ async function main() {
   }
   // The operator takes the port before the build, so a busy port fails fast.
   const served = await serveApp({ port, outDir, quiet: false });
-  const stop = () =>
-    void served.close().then(
-      () => process.exit(0),
-      (error: unknown) => {
-        console.error(error);
-        process.exit(1);
-      },
-    );
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
+  closeOnSignals(served);
   console.log(`\nKORVEL is running: open ${served.origin}/ (Ctrl+C stops it)\n`);
 }
 

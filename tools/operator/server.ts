@@ -215,6 +215,20 @@ export function startOperator(options: OperatorOptions = {}): Promise<Operator> 
   });
 }
 
+/** Ctrl+C or a stop request closes `server` and ends the process; a failing close says why. */
+export function closeOnSignals(server: { close(): Promise<void> }): void {
+  const stop = () =>
+    void server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+}
+
 if (typeof require !== 'undefined' && require.main === module) {
   startOperator({
     port: Number(process.env.PORT ?? 8090),
@@ -223,16 +237,7 @@ if (typeof require !== 'undefined' && require.main === module) {
   }).then(
     (operator) => {
       console.log(`KORVEL local operator: ${operator.url}/`);
-      const stop = () =>
-        void operator.close().then(
-          () => process.exit(0),
-          (error: unknown) => {
-            console.error(error);
-            process.exit(1);
-          },
-        );
-      process.on('SIGINT', stop);
-      process.on('SIGTERM', stop);
+      closeOnSignals(operator);
     },
     (error: unknown) => {
       console.error(error);
