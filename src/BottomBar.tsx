@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveAccessibilityFocus } from '@/ui/accessibility';
@@ -40,7 +40,7 @@ export function BottomBar({
   const [marks] = useState(() => barItems.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
   const shownMark = useRef(marked);
   const lastTap = useRef(0);
-  const helpItem = useRef<View>(null);
+  const helpItem = useRef<HostInstance>(null);
   const wasOpen = useRef(menuOpen);
 
   const tap = useCallback(

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
@@ -17,7 +17,11 @@ const entries = [
 /** The drop-up above "Bantuan". A tap anywhere outside its rows closes it and goes no further. */
 export function HelpMenu({ onClose }: { onClose: () => void }) {
   // The portal mounts the rows after the menu itself, so focus follows the first row's ref.
-  const focusFirstEntry = useCallback((entry: View | null) => moveAccessibilityFocus(entry), []);
+  // Paper types List.Item's ref as `View`, the component; what arrives is the host instance.
+  const focusFirstEntry = useCallback(
+    (entry: View | null) => moveAccessibilityFocus(entry as unknown as HostInstance | null),
+    [],
+  );
 
   return (
     <Portal>

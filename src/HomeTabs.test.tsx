@@ -50,7 +50,7 @@ beforeEach(() => {
     '/api/app/contact_list': { body: [] },
   });
   canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 /** The tab screen with every page started: the home page has finished loading. */

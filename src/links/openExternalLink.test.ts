@@ -23,7 +23,7 @@ let open: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => jest.restoreAllMocks());
@@ -126,7 +126,7 @@ describe('openExternalLink with an intent address', () => {
     jest
       .spyOn(Linking, 'canOpenURL')
       .mockImplementation(async (url) => installed.has(url.split(':')[0]));
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());

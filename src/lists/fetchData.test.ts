@@ -1,3 +1,4 @@
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import http from 'http';
 import type { AddressInfo } from 'net';
 
@@ -10,9 +11,8 @@ jest.mock('@/config/addresses', () => ({
   },
 }));
 
-// jest-expo installs expo/fetch, whose native half is a stub under Jest; the Expo runtime keeps
-// Node's own fetch as `originalfetch`.
-const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+// The test server is reached with Node's own fetch (see the environment above).
+const nodeFetch = (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch;
 const appFetch = globalThis.fetch;
 
 const contacts = [
@@ -56,7 +56,6 @@ const server = http.createServer((request, response) => {
 });
 
 beforeAll(async () => {
-  if (nodeFetch === undefined) throw new Error('Node fetch not found for the test server');
   globalThis.fetch = nodeFetch;
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   mockBaseUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

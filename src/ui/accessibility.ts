@@ -1,4 +1,4 @@
-import { AccessibilityInfo, type View, type ViewProps } from 'react-native';
+import { AccessibilityInfo, type HostInstance, type ViewProps } from 'react-native';
 
 /** Props that take a hidden page out of what screen readers reach. */
 export function hiddenFromAccessibility(hidden: boolean): ViewProps {
@@ -6,6 +6,6 @@ export function hiddenFromAccessibility(hidden: boolean): ViewProps {
 }
 
 /** Moves the screen reader's focus to `target`. */
-export function moveAccessibilityFocus(target: View | null) {
+export function moveAccessibilityFocus(target: HostInstance | null) {
   if (target) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }

@@ -1,4 +1,4 @@
-import type { View, ViewProps } from 'react-native';
+import type { HostInstance, ViewProps } from 'react-native';
 
 /** Hidden pages also leave the tab order: react-native-web hands `inert` to the element. */
 export function hiddenFromAccessibility(hidden: boolean): ViewProps {
@@ -6,6 +6,6 @@ export function hiddenFromAccessibility(hidden: boolean): ViewProps {
 }
 
 /** Moves keyboard and screen reader focus to `target`, an element in the browser. */
-export function moveAccessibilityFocus(target: View | null) {
+export function moveAccessibilityFocus(target: HostInstance | null) {
   (target as unknown as HTMLElement | null)?.focus();
 }

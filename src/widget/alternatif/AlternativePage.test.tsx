@@ -11,7 +11,7 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
 it('shows its title and two servers before the server answers, and whatever it answers', async () => {

@@ -150,7 +150,7 @@ describe('navigation requests', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (a) => !a.startsWith('market:'));
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   it.each([
@@ -248,7 +248,7 @@ describe('launches from pages off screen', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
   // Renders two pages, the first on screen; the returned function puts another one there.

@@ -30,8 +30,12 @@ import { usePageLoad } from './usePageLoad';
 const originWhitelist = ['*'];
 const edges = ['top', 'left', 'right'] as const;
 
+// react-native-webview 14.0.1 types `WebView<P = undefined>`, and `WebViewProps & undefined`
+// rejects every prop: name the type argument until a release fixes it.
+type NoExtraProps = object;
+
 export function WebViewExample({ url }: { url: string }) {
-  const controller = useRef<WebView>(null);
+  const controller = useRef<WebView<NoExtraProps>>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the main frame shows; only its origin may post messages.
@@ -99,7 +103,7 @@ export function WebViewExample({ url }: { url: string }) {
     // The bar below keeps clear of the bottom inset.
     <SafeAreaView style={styles.page} edges={edges}>
       <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
-        <WebView
+        <WebView<NoExtraProps>
           key={load.generation}
           ref={controller}
           testID="webPage"

@@ -1,0 +1,12 @@
+// The app's environment, plus Node's own fetch as `nodeFetch` for tests that talk to a real
+// local server: jest-expo replaces `fetch` with expo/fetch, whose native half is a stub here.
+const { TestEnvironment } = require('jest-expo/src/preset/nativeEnvironment');
+
+class NodeFetchEnvironment extends TestEnvironment {
+  constructor(config, context) {
+    super(config, context);
+    this.global.nodeFetch = fetch;
+  }
+}
+
+module.exports = NodeFetchEnvironment;
