@@ -1,5 +1,5 @@
 import { registerRootComponent } from 'expo';
 
-import { MainApp } from '@/main';
+import { MainApp } from '@/main/MainApp';
 
 registerRootComponent(MainApp);

@@ -1,16 +1,25 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { expect, HOME, LIVE_CHAT, pageOnTop, RTP, tapOn, tapOutside, test } from './fixtures';
+import { pageKeys, tabs } from '../src/main/tabs';
+
+import {
+  ALTERNATIVE,
+  expect,
+  HOME,
+  pageOnTop,
+  pageTestID,
+  tapOn,
+  tapOutside,
+  test,
+} from './fixtures';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 
-const tabs = [
-  { name: 'Link alt', page: 1 },
-  { name: 'Beranda', page: HOME },
-  { name: 'RTP', page: RTP },
-  { name: 'Livechat', page: LIVE_CHAT },
-] as const;
+// The bar's items that show a page.
+const pageTabs = tabs.flatMap(({ name, tap }) =>
+  'shows' in tap ? [{ name, page: tap.shows }] : [],
+);
 
 const MIN_CONTRAST = 4.5;
 const TOUCH_TARGET = 48;
@@ -45,7 +54,7 @@ function textContrasts(results: AxeResults) {
 }
 
 test.describe('accessibility', () => {
-  for (const { name, page } of tabs) {
+  for (const { name, page } of pageTabs) {
     test(`the "${name}" tab has no serious finding and every text has a contrast of 4.5:1`, async ({
       app,
     }) => {
@@ -54,7 +63,7 @@ test.describe('accessibility', () => {
       expect(seriousViolations(results)).toEqual([]);
       const { measured, unmeasured } = textContrasts(results);
       // The bar's four labels at least, and the page's own texts.
-      expect(measured.length).toBeGreaterThanOrEqual(page === 1 ? 7 : 4);
+      expect(measured.length).toBeGreaterThanOrEqual(page === ALTERNATIVE ? 7 : 4);
       expect(measured.filter(({ ratio }) => !(ratio >= MIN_CONTRAST))).toEqual([]);
       expect(unmeasured).toEqual([]);
     });
@@ -79,16 +88,16 @@ test.describe('accessibility', () => {
     expect(unmeasured).toEqual([]);
   });
 
-  for (const { name, page } of tabs) {
+  for (const { name, page } of pageTabs) {
     test(`what screen readers reach on the "${name}" tab is that tab's page and the bar`, async ({
       app,
     }) => {
       await showTab(app, name);
-      const bar = ['Bantuan', 'Link alt', 'Beranda', 'RTP', 'Livechat']
-        .map((tab) => `\n          - tab "${tab}"${tab === name ? ' [selected]' : ''}`)
+      const bar = tabs
+        .map((tab) => `\n          - tab "${tab.name}"${tab.name === name ? ' [selected]' : ''}`)
         .join('');
       const content =
-        page === 1
+        page === ALTERNATIVE
           ? `
         - heading "Link Alternatif" [level=1]
         - text: KORVEL Server Thailand KORVEL Server Rusia`
@@ -99,10 +108,10 @@ test.describe('accessibility', () => {
         - tablist:${bar}
       `);
       // Hidden pages are out of the tab order too.
-      for (const hidden of [0, 1, 2, 3, 4, 5, 6].filter((i) => i !== page)) {
-        await expect(app.getByTestId(`page-${hidden}`)).toHaveAttribute('inert', '');
+      for (const hidden of pageKeys.filter((key) => key !== page)) {
+        await expect(app.getByTestId(pageTestID(hidden))).toHaveAttribute('inert', '');
       }
-      await expect(app.getByTestId(`page-${page}`)).not.toHaveAttribute('inert');
+      await expect(app.getByTestId(pageTestID(page))).not.toHaveAttribute('inert');
     });
   }
 });
@@ -132,7 +141,7 @@ test.describe('the help menu for thumbs and screen readers', () => {
     // A tap on another item only closes the menu.
     await tapOn(app, 'bottomBarRtpBtn');
     await expect(app.getByRole('menu')).toHaveCount(0);
-    await expect.poll(() => pageOnTop(app)).toBe('page-1');
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(ALTERNATIVE));
     await expect(help).toBeFocused();
     await expect(help).toHaveAttribute('aria-expanded', 'false');
     const linkAlt = app.getByRole('tab', { name: 'Link alt' });
@@ -152,7 +161,7 @@ test('bar items and server cards are at least 48 px each way', async ({ app }) =
   const targets = [
     ...(await app.getByRole('tab').all()),
     ...['KORVEL Server Thailand', 'KORVEL Server Rusia'].map((label) =>
-      app.getByTestId('page-1').getByTestId(`serverCard-${label}`),
+      app.getByTestId(pageTestID(ALTERNATIVE)).getByTestId(`serverCard-${label}`),
     ),
   ];
   expect(targets).toHaveLength(7);
@@ -165,11 +174,11 @@ test('bar items and server cards are at least 48 px each way', async ({ app }) =
 
 test('list pages stand on the light background, web pages on dark blue', async ({ app }) => {
   await showTab(app, 'Link alt');
-  await expect(app.getByTestId('page-1').locator(':scope > div')).toHaveCSS(
+  await expect(app.getByTestId(pageTestID(ALTERNATIVE)).locator(':scope > div')).toHaveCSS(
     'background-color',
     'rgb(255, 251, 254)',
   );
-  await expect(app.getByTestId(`page-${HOME}`).locator(':scope > div')).toHaveCSS(
+  await expect(app.getByTestId(pageTestID(HOME)).locator(':scope > div')).toHaveCSS(
     'background-color',
     'rgb(2, 46, 104)',
   );

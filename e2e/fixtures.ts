@@ -1,13 +1,15 @@
 // The app page and what the browser tests watch of it, one fresh browser context per test.
 import { test as base, expect, type FrameLocator, type Page } from '@playwright/test';
 
+import { pageTestID, type PageKey } from '../src/main/tabs';
 import { keepLocal, viewport } from '../tools/browser';
 
-export { expect };
+export { expect, pageTestID };
 
-export const HOME = 2;
-export const RTP = 3;
-export const LIVE_CHAT = 4;
+export const HOME: PageKey = 'home';
+export const RTP: PageKey = 'rtp';
+export const LIVE_CHAT: PageKey = 'liveChat';
+export const ALTERNATIVE: PageKey = 'alternative';
 
 // Answered by the test itself; see `requestCounts`.
 const MARKER_PATH = '/__e2e-marker';
@@ -23,10 +25,10 @@ type Fixtures = {
   requestCounts: () => Promise<Record<string, number>>;
   /** The app, opened with its fonts in and its three web pages loaded. */
   app: Page;
-  /** The document in the web page view of stack page `index`. */
-  webPage: (index: number) => FrameLocator;
+  /** The document in the web page view of the stack's `page`. */
+  webPage: (page: PageKey) => FrameLocator;
   /** The address of that document, read as the page itself sees it. */
-  webPageAddress: (index: number) => Promise<string>;
+  webPageAddress: (page: PageKey) => Promise<string>;
 };
 
 export const test = base.extend<Fixtures, { origin: string }>({
@@ -111,23 +113,23 @@ export const test = base.extend<Fixtures, { origin: string }>({
   },
 
   webPage: async ({ app }, use) => {
-    await use((index) => webPageView(app, index).contentFrame());
+    await use((page) => webPageView(app, page).contentFrame());
   },
 
   webPageAddress: async ({ app }, use) => {
-    await use((index) =>
-      webPageView(app, index).evaluate(
+    await use((page) =>
+      webPageView(app, page).evaluate(
         (frame: HTMLIFrameElement) => frame.contentWindow?.location.href ?? '',
       ),
     );
   },
 });
 
-function webPageView(page: Page, index: number) {
-  return page.getByTestId(`page-${index}`).getByTestId('webPage');
+function webPageView(app: Page, page: PageKey) {
+  return app.getByTestId(pageTestID(page)).getByTestId('webPage');
 }
 
-/** The stack page that a tap in the middle of the screen lands on. */
+/** The test id of the stack page that a tap in the middle of the screen lands on. */
 export function pageOnTop(page: Page): Promise<string | null> {
   return page.evaluate(({ width, height }) => {
     const hit = document.elementFromPoint(width / 2, height / 3);

@@ -1,4 +1,4 @@
-import { expect, HOME, RTP, test } from './fixtures';
+import { expect, HOME, pageTestID, RTP, test } from './fixtures';
 
 const youtube = 'https://www.youtube.com/watch?v=rtp';
 
@@ -34,7 +34,7 @@ test.describe('a page that cannot be loaded', () => {
           location.href = to;
         }, address);
 
-      const home = app.getByTestId('page-2');
+      const home = app.getByTestId(pageTestID(HOME));
       await expect(home.getByText('Halaman tidak dapat dimuat')).toBeVisible();
       await expect(home.getByText('Terjadi gangguan saat memuat halaman.')).toBeVisible();
       expect(consoleLines).toContain(`allowing navigation to ${address}`);
@@ -42,12 +42,12 @@ test.describe('a page that cannot be loaded', () => {
       expect(consoleLines).toEqual(
         expect.arrayContaining(['Page resource error:', '  isForMainFrame: true']),
       );
-      await expect(app.getByTestId('page-3').getByTestId('loadErrorScreen')).toHaveCount(0);
+      await expect(app.getByTestId(pageTestID(RTP)).getByTestId('loadErrorScreen')).toHaveCount(0);
     } finally {
       await restore();
     }
 
-    await app.getByTestId('page-2').getByRole('button', { name: 'Coba lagi' }).click();
+    await app.getByTestId(pageTestID(HOME)).getByRole('button', { name: 'Coba lagi' }).click();
     await expect(webPage(HOME).locator('#page-title')).toHaveText('Promo Hari Ini');
     await expect(app.getByTestId('loadErrorScreen')).toHaveCount(0);
     expect(await webPageAddress(HOME)).toBe(address);
@@ -60,7 +60,7 @@ test.describe('a page that cannot be loaded', () => {
   }) => {
     const address = ownPromo(origin);
     const restore = await setFault(origin, address, 'hang');
-    const line = app.getByTestId('page-2').getByTestId('progressLine');
+    const line = app.getByTestId(pageTestID(HOME)).getByTestId('progressLine');
     try {
       await webPage(HOME)
         .locator('html')

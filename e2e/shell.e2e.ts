@@ -1,6 +1,17 @@
 import type { BrowserContext } from '@playwright/test';
 
-import { expect, HOME, LIVE_CHAT, pageOnTop, RTP, tapOn, tapOutside, test } from './fixtures';
+import {
+  ALTERNATIVE,
+  expect,
+  HOME,
+  LIVE_CHAT,
+  pageOnTop,
+  pageTestID,
+  RTP,
+  tapOn,
+  tapOutside,
+  test,
+} from './fixtures';
 
 const listCounts = (counts: Record<string, number>) => ({
   altLink: counts['/api/app/alt_link'] ?? 0,
@@ -26,7 +37,7 @@ test.describe('start', () => {
     }
     await expect(app.getByTestId('bottomBarHomeBtn')).toBeVisible();
     await expect(app.getByRole('tab')).toHaveCount(5);
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
     expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
     await expect(webPage(HOME).getByText('Selamat Datang di KORVEL')).toBeVisible();
 
@@ -57,7 +68,7 @@ test.describe('start', () => {
     await app.getByRole('tab', { name: 'Bantuan' }).click();
     await tapOutside(app);
     await app.getByRole('tab', { name: 'Link alt' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe('page-1');
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(ALTERNATIVE));
 
     expect(await requestCounts()).toEqual(before);
   });
@@ -66,14 +77,16 @@ test.describe('start', () => {
 test.describe('tabs', () => {
   test('shows the page of each tapped item', async ({ app }) => {
     await app.getByRole('tab', { name: 'RTP' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(RTP));
     await app.getByRole('tab', { name: 'Livechat' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${LIVE_CHAT}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(LIVE_CHAT));
     await app.getByRole('tab', { name: 'Link alt' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe('page-1');
-    await expect(app.getByTestId('page-1').getByText('Link Alternatif')).toBeVisible();
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(ALTERNATIVE));
+    await expect(
+      app.getByTestId(pageTestID(ALTERNATIVE)).getByText('Link Alternatif'),
+    ).toBeVisible();
     await app.getByTestId('bottomBarHomeBtn').click();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
   });
 
   test('keeps the place of a page navigated inside the home tab, loading nothing twice', async ({
@@ -94,11 +107,11 @@ test.describe('tabs', () => {
     await expect.poll(() => consoleLines).toContain(`Page finished loading: ${promo}`);
 
     await app.getByRole('tab', { name: 'RTP' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(RTP));
     await app.getByRole('tab', { name: 'Link alt' }).click();
     await app.getByTestId('bottomBarHomeBtn').click();
 
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
     expect(await webPageAddress(HOME)).toBe(promo);
     await expect(promoHeading).toBeVisible();
     const counts = await requestCounts();
@@ -147,7 +160,7 @@ test.describe('help menu', () => {
 
     await tapOutside(app);
     await expect(menu).not.toBeAttached();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
   });
 
   test('closes on a tap on the bar without acting on the tapped item', async ({ app }) => {
@@ -157,16 +170,16 @@ test.describe('help menu', () => {
     await expect(menu).toBeVisible();
     await tapOn(app, 'bottomBarRtpBtn');
     await expect(menu).not.toBeAttached();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
 
     await app.getByRole('tab', { name: 'Bantuan' }).click();
     await expect(menu).toBeVisible();
     await tapOn(app, 'bottomBarHelpBtn');
     await expect(menu).not.toBeAttached();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${HOME}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(HOME));
 
     await app.getByRole('tab', { name: 'RTP' }).click();
-    await expect.poll(() => pageOnTop(app)).toBe(`page-${RTP}`);
+    await expect.poll(() => pageOnTop(app)).toBe(pageTestID(RTP));
   });
 });
 
@@ -177,7 +190,7 @@ test.describe('Link Alternatif', () => {
     origin,
   }) => {
     await app.getByRole('tab', { name: 'Link alt' }).click();
-    const visible = app.getByTestId('page-1');
+    const visible = app.getByTestId(pageTestID(ALTERNATIVE));
     await expect(visible.getByText('Link Alternatif')).toBeVisible();
 
     for (const [label, path] of [

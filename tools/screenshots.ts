@@ -4,6 +4,8 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { pageTestID, tab } from '../src/main/tabs';
+
 import { contextOptions, keepLocal, launchOptions } from './browser';
 import { serveApp } from './serveApp';
 
@@ -22,11 +24,11 @@ async function main() {
     page.on('pageerror', (error) => pageErrors.push(String(error)));
 
     await page.goto(`${served.origin}/`);
-    await page.getByTestId('bottomBarHomeBtn').waitFor();
+    await page.getByTestId(tab('home').testID).waitFor();
     await page.evaluate(async () => {
       await document.fonts.ready;
     });
-    const home = page.getByTestId('page-2').getByTestId('webPage').contentFrame();
+    const home = page.getByTestId(pageTestID('home')).getByTestId('webPage').contentFrame();
     await home.getByText('Selamat Datang di KORVEL').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: path.join(docs, 'home.png') });
@@ -38,10 +40,10 @@ async function main() {
 
     // A page the operator cannot serve: its connection is reset.
     await page.getByTestId('helpMenuBackdrop').click({ position: { x: 300, y: 200 } });
-    await page.getByTestId('bottomBarHomeBtn').click();
+    await page.getByTestId(tab('home').testID).click();
     await fetch(`${served.origin}/__faults?path=/playstore/promo&mode=reset`, { method: 'POST' });
     await home.locator('#promo-link').click();
-    await page.getByTestId('page-2').getByText('Coba lagi').waitFor();
+    await page.getByTestId(pageTestID('home')).getByText('Coba lagi').waitFor();
     await page.waitForTimeout(SETTLE_MS);
     await page.screenshot({ path: path.join(docs, 'load-error.png') });
     await fetch(`${served.origin}/__faults`, { method: 'DELETE' });

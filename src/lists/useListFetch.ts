@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { usePageMayStart } from '@/PageStack';
+import { usePageMayStart } from '@/ui/pageLife';
 
 import { loadList } from './fetchData';
 

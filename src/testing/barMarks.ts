@@ -2,13 +2,13 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { barItems } from '@/BottomBar';
+import { tab, tabs, type TabKey } from '@/main/tabs';
 
 export const markedColour = 'RGBA(255, 255, 255, 1)';
 export const unmarkedColour = 'RGBA(255, 204, 0, 1)';
 
-export function markColour(index: number): string {
-  const { label, testID } = barItems[index];
+export function markColour(key: TabKey): string {
+  const { label, testID } = tab(key);
   const style =
     label === ''
       ? StyleSheet.flatten(screen.getByTestId('bottomBarHomeCircle').props.style).backgroundColor
@@ -18,4 +18,4 @@ export function markColour(index: number): string {
 
 /** The items drawn as marked; the bar is settled when this is one item. */
 export const drawnMarks = () =>
-  barItems.map((_, i) => i).filter((i) => markColour(i) === markedColour);
+  tabs.map(({ key }) => key).filter((key) => markColour(key) === markedColour);

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { AppProviders } from '@/AppProviders';
+import { AppProviders } from '@/main/AppProviders';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -8,6 +8,7 @@ import { gzipSync } from 'node:zlib';
 import type { Page } from '@playwright/test';
 
 import { addressesFor } from '../../src/config/addresses';
+import { pageTestID, tab } from '../../src/main/tabs';
 import { exportApp } from '../buildWeb';
 import { startOperator } from '../operator/server';
 import { makeBlankApp } from './blankApp';
@@ -17,12 +18,8 @@ const projectRoot = path.resolve(__dirname, '..', '..');
 const PAINT_RUNS = 7;
 const LOAD_RUNS = 5;
 const SWITCHES = 30;
-const bar = {
-  1: 'bottomBarLinkAltBtn',
-  2: 'bottomBarHomeBtn',
-  3: 'bottomBarRtpBtn',
-  4: 'bottomBarLiveChatBtn',
-} as const;
+// The tabs switched between, in this order.
+const switchOrder = (['rtp', 'liveChat', 'linkAlt', 'home'] as const).map(tab);
 
 function log(line: string) {
   process.stderr.write(`${line}\n`);
@@ -103,7 +100,9 @@ async function main() {
     const appPaint = [];
     const blankPaint = [];
     for (let run = 0; run < PAINT_RUNS; run++) {
-      appPaint.push(await startUpPaint(browser, `${app.url}/`, '[data-testid="bottomBarHomeBtn"]'));
+      appPaint.push(
+        await startUpPaint(browser, `${app.url}/`, `[data-testid="${tab('home').testID}"]`),
+      );
       blankPaint.push(await startUpPaint(browser, `${blank.url}/`, '[data-testid="blankText"]'));
     }
 
@@ -138,11 +137,11 @@ async function main() {
     }
 
     const before = opened.requests.length;
-    const order = [3, 4, 1, 2] as const;
     const switches = [];
     for (let i = 0; i < SWITCHES; i++) {
-      const index = order[i % order.length];
-      switches.push(await tabSwitchTime(opened.page, bar[index], `page-${index}`));
+      const { testID, tap } = switchOrder[i % switchOrder.length];
+      if (!('shows' in tap)) throw new Error(`${testID} shows no page`);
+      switches.push(await tabSwitchTime(opened.page, testID, pageTestID(tap.shows)));
     }
     const reloads = opened.requests.length - before;
     await opened.close();

@@ -2,7 +2,7 @@ import { BackHandler, Linking } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PageStack } from '@/PageStack';
+import { PageStack } from '@/main/PageStack';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
@@ -253,18 +253,18 @@ describe('launches from pages off screen', () => {
 
   // Renders two pages, the first on screen; the returned function puts another one there.
   function renderStack() {
-    let setShown: (index: number) => void = () => undefined;
+    let setShown: (page: 'home' | 'rtp') => void = () => undefined;
     function Stack() {
-      const [shown, set] = useState(0);
+      const [shown, set] = useState<'home' | 'rtp'>('home');
       setShown = set;
       return (
         <MessageBarHost>
           <PageStack
-            index={shown}
-            pages={[
-              <WebViewExample key="a" url={url} />,
-              <WebViewExample key="b" url={hiddenUrl} />,
-            ]}
+            selected={shown}
+            pages={{
+              home: <WebViewExample url={url} />,
+              rtp: <WebViewExample url={hiddenUrl} />,
+            }}
           />
         </MessageBarHost>
       );
@@ -273,7 +273,7 @@ describe('launches from pages off screen', () => {
     // The page on screen has loaded, so the hidden one starts too.
     finishLoading(url);
     jest.mocked(debugPrint).mockClear();
-    return (index: number) => act(() => setShown(index));
+    return (page: 'home' | 'rtp') => act(() => setShown(page));
   }
 
   const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -296,7 +296,7 @@ describe('launches from pages off screen', () => {
     await settle();
     expect(openURL).not.toHaveBeenCalled();
 
-    show(1);
+    show('rtp');
     emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
       url: address,
       lockIdentifier: 4,

@@ -14,8 +14,8 @@ import { useBackButtonHandler } from '@/widget/webview/backButton';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { usePageLoaded, usePageMayStart, usePageVisible } from '@/PageStack';
-import { BAR_HEIGHT } from '@/BottomBar';
+import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
+import { BAR_HEIGHT } from '@/ui/layout';
 import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { usePageLoaded, usePageMayStart, usePageVisible } from '@/PageStack';
+import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';

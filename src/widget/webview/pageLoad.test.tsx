@@ -3,7 +3,8 @@ import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
-import { PageStack } from '@/PageStack';
+import { PageStack } from '@/main/PageStack';
+import { pageTestID } from '@/main/tabs';
 import { goOffline, goOnline } from '@/testing/networkDouble';
 import { renderApp } from '@/testing/renderApp';
 import {
@@ -26,14 +27,17 @@ const home = 'https://go.korvel.example/playstore';
 const rtp = 'https://rtp.korvel.example/';
 const chat = 'https://secure.livechatinc.com/customer/action/open_chat?license_id=1';
 const urls = [home, rtp, chat];
+const keys = ['home', 'rtp', 'liveChat'] as const;
 const hidden = { includeHiddenElements: true };
 
 /** All three pages started: the one on screen has loaded once. */
 function renderPages(visible = 0) {
-  const pages = urls.map((url) => <WebViewExample key={url} url={url} />);
+  const pages = Object.fromEntries(
+    urls.map((url, i) => [keys[i], <WebViewExample key={url} url={url} />]),
+  );
   const view = renderApp(
     <MessageBarHost>
-      <PageStack index={visible} pages={pages} />
+      <PageStack selected={keys[visible]} pages={pages} />
     </MessageBarHost>,
   );
   finishLoading(urls[visible]);
@@ -42,7 +46,7 @@ function renderPages(visible = 0) {
 }
 
 const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
-const page = (index: number) => within(screen.getByTestId(`page-${index}`, hidden));
+const page = (index: number) => within(screen.getByTestId(pageTestID(keys[index]), hidden));
 const failHome = (nativeEvent: Record<string, unknown>) =>
   emit(webViewFor(home), 'onLoadingError', { url: home, ...nativeEvent });
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);

@@ -5,17 +5,18 @@ import { drawnMarks, markColour, markedColour, unmarkedColour } from '@/testing/
 import { renderApp } from '@/testing/renderApp';
 
 import { BottomBar } from './BottomBar';
+import { startPage, type PageKey, type Tab } from './tabs';
 
 beforeEach(() => jest.useFakeTimers());
 
 // Stands in for the tab screen: every tap selects its item; the help menu stays closed.
-function Screen({ onTap }: { onTap: (index: number) => void }) {
-  const [selectedIndex, setSelectedIndex] = useState(2);
-  const tap = (index: number) => {
-    onTap(index);
-    setSelectedIndex(index);
+function Screen({ onTap }: { onTap: (key: string) => void }) {
+  const [selectedPage, setSelectedPage] = useState<PageKey>(startPage);
+  const tap = ({ key, tap: action }: Tab) => {
+    onTap(key);
+    if ('shows' in action) setSelectedPage(action.shows);
   };
-  return <BottomBar selectedIndex={selectedIndex} menuOpen={false} onTap={tap} />;
+  return <BottomBar selectedPage={selectedPage} menuOpen={false} onTap={tap} />;
 }
 
 async function renderBar() {
@@ -31,21 +32,21 @@ it('shows the five items as tabs with the home circle marked at start', async ()
   expect(screen.getAllByRole('tab')).toHaveLength(5);
   expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
   expect(screen.getAllByRole('tab', { selected: true })).toHaveLength(1);
-  expect(drawnMarks()).toEqual([2]);
-  expect(markColour(0)).toBe(unmarkedColour);
+  expect(drawnMarks()).toEqual(['home']);
+  expect(markColour('help')).toBe(unmarkedColour);
 });
 
 it('reports every tap and moves its own mark over 150 ms', async () => {
   const onTap = await renderBar();
   fireEvent.press(screen.getByTestId('bottomBarRtpBtn'));
-  expect(onTap).toHaveBeenCalledWith(3);
+  expect(onTap).toHaveBeenCalledWith('rtp');
   expect(screen.getByRole('tab', { name: 'RTP' })).toBeSelected();
 
   act(() => jest.advanceTimersByTime(60));
-  expect([markedColour, unmarkedColour]).not.toContain(markColour(3));
+  expect([markedColour, unmarkedColour]).not.toContain(markColour('rtp'));
 
   act(() => jest.advanceTimersByTime(200));
-  expect(drawnMarks()).toEqual([3]);
+  expect(drawnMarks()).toEqual(['rtp']);
 });
 
 it('moves the mark at once when taps come less than 150 ms apart', async () => {
@@ -53,6 +54,6 @@ it('moves the mark at once when taps come less than 150 ms apart', async () => {
   fireEvent.press(screen.getByTestId('bottomBarLinkAltBtn'));
   act(() => jest.advanceTimersByTime(50));
   fireEvent.press(screen.getByTestId('bottomBarLiveChatBtn'));
-  expect(drawnMarks()).toEqual([4]);
-  expect(onTap.mock.calls).toEqual([[1], [4]]);
+  expect(drawnMarks()).toEqual(['liveChat']);
+  expect(onTap.mock.calls).toEqual([['linkAlt'], ['liveChat']]);
 });

@@ -1,28 +1,30 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
+import { BottomBar } from '@/main/BottomBar';
+import { HelpMenu } from '@/main/HelpMenu';
+import { PageStack } from '@/main/PageStack';
+import { startPage, type PageKey, type Tab } from '@/main/tabs';
+import { CIRCLE_RISE } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
-import { BottomBar, CIRCLE_RISE } from '@/BottomBar';
-import { HelpMenu } from '@/HelpMenu';
-import { PageStack } from '@/PageStack';
 import { AlternativePage } from '@/widget/alternatif/AlternativePage';
 import { ContactPage } from '@/widget/contact/ContactPage';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
 
-// Created once: every page lives as long as the screen. Pages 0, 5 and 6 are never shown.
-const pages = [
-  <View key="empty" />,
-  <AlternativePage key="alternative" />,
-  <WebViewExample key="home" url={homePageUrl} />,
-  <WebViewExample key="rtp" url={rtpPageUrl} />,
-  <WebViewExample key="livechat" url={liveChatUrl} />,
-  <ContactPage key="contact" />,
-  <AlternativePage key="alternative-2" />,
-];
+// Created once: every page lives as long as the screen.
+const pages: Record<PageKey, ReactElement> = {
+  empty: <View />,
+  alternative: <AlternativePage />,
+  home: <WebViewExample url={homePageUrl} />,
+  rtp: <WebViewExample url={rtpPageUrl} />,
+  liveChat: <WebViewExample url={liveChatUrl} />,
+  contact: <ContactPage />,
+  alternativeAgain: <AlternativePage />,
+};
 
 export function HomeTabs() {
-  const [selectedIndex, setSelectedIndex] = useState(2);
+  const [selectedPage, setSelectedPage] = useState<PageKey>(startPage);
   // Each opening of the help menu is a fresh entry.
   const [menuEntry, setMenuEntry] = useState<number | null>(null);
 
@@ -30,9 +32,9 @@ export function HomeTabs() {
   const hideDropdownMenu = useCallback(() => setMenuEntry(null), []);
 
   const onTap = useCallback(
-    (index: number) => {
-      if (index === 0) showDropdownMenu();
-      else setSelectedIndex(index);
+    ({ tap }: Tab) => {
+      if ('opens' in tap) showDropdownMenu();
+      else setSelectedPage(tap.shows);
     },
     [showDropdownMenu],
   );
@@ -40,9 +42,9 @@ export function HomeTabs() {
   return (
     <View style={styles.screen}>
       <MessageBarHost clearance={CIRCLE_RISE}>
-        <PageStack index={selectedIndex} pages={pages} />
+        <PageStack selected={selectedPage} pages={pages} />
       </MessageBarHost>
-      <BottomBar selectedIndex={selectedIndex} menuOpen={menuEntry !== null} onTap={onTap} />
+      <BottomBar selectedPage={selectedPage} menuOpen={menuEntry !== null} onTap={onTap} />
       {menuEntry !== null && <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />}
     </View>
   );

@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '@/testing/fakeApi';
 
-import { MainApp } from './main';
+import { MainApp } from './MainApp';
 
 jest.mock(
   'react-native-safe-area-context',

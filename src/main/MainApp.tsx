@@ -2,8 +2,8 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
-import { AppProviders } from '@/AppProviders';
-import { HomeTabs } from '@/HomeTabs';
+import { AppProviders } from '@/main/AppProviders';
+import { HomeTabs } from '@/main/HomeTabs';
 import { useAppFonts } from '@/ui/fonts';
 
 export function MainApp() {

@@ -3,22 +3,11 @@ import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveAccessibilityFocus } from '@/ui/accessibility';
-import { Icon, type IconName } from '@/ui/Icon';
+import { centreTab, helpTab, tabShowing, tabs, type PageKey, type Tab } from '@/main/tabs';
+import { Icon } from '@/ui/Icon';
+import { BAR_HEIGHT, CIRCLE_RISE } from '@/ui/layout';
 import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
-export const barItems: readonly { label: string; icon: IconName; testID: string }[] = [
-  { label: 'Bantuan', icon: 'chat-bubble-outline', testID: 'bottomBarHelpBtn' },
-  { label: 'Link alt', icon: 'link', testID: 'bottomBarLinkAltBtn' },
-  { label: '', icon: 'home', testID: 'bottomBarHomeBtn' },
-  { label: 'RTP', icon: 'percent', testID: 'bottomBarRtpBtn' },
-  { label: 'Livechat', icon: 'headphones', testID: 'bottomBarLiveChatBtn' },
-];
-
-export const BAR_HEIGHT = 50;
-/** How far the home circle stands above the bar. */
-export const CIRCLE_RISE = 20;
-const HELP_ITEM = 0;
-const CENTRE_ITEM = Math.floor(barItems.length / 2);
 const MARK_MS = 150;
 
 /**
@@ -27,17 +16,17 @@ const MARK_MS = 150;
  * the item of the page on screen, and focus goes back to "Bantuan".
  */
 export function BottomBar({
-  selectedIndex,
+  selectedPage,
   menuOpen,
   onTap,
 }: {
-  selectedIndex: number;
+  selectedPage: PageKey;
   menuOpen: boolean;
-  onTap: (index: number) => void;
+  onTap: (tab: Tab) => void;
 }) {
   const { bottom } = useSafeAreaInsets();
-  const marked = menuOpen ? HELP_ITEM : selectedIndex;
-  const [marks] = useState(() => barItems.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
+  const marked = tabs.indexOf((menuOpen ? helpTab : tabShowing(selectedPage)) ?? helpTab);
+  const [marks] = useState(() => tabs.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
   const shownMark = useRef(marked);
   const lastTap = useRef(0);
   const helpItem = useRef<HostInstance>(null);
@@ -49,7 +38,7 @@ export function BottomBar({
       moveMark(marks, index, now - lastTap.current < MARK_MS);
       shownMark.current = index;
       lastTap.current = now;
-      onTap(index);
+      onTap(tabs[index]);
     },
     [marks, onTap],
   );
@@ -72,7 +61,7 @@ export function BottomBar({
       role="tablist"
       testID="bottomBar"
     >
-      {barItems.map((item, i) => {
+      {tabs.map((item, i) => {
         const mark = marks[i].interpolate({
           inputRange: [0, 1],
           outputRange: [colors.barInactive, colors.barActive],
@@ -80,16 +69,16 @@ export function BottomBar({
         return (
           <Pressable
             key={item.testID}
-            ref={i === HELP_ITEM ? helpItem : undefined}
+            ref={item === helpTab ? helpItem : undefined}
             testID={item.testID}
             style={styles.item}
             onPress={() => tap(i)}
             role="tab"
-            aria-label={item.label || 'Beranda'}
+            aria-label={item.name}
             aria-selected={i === marked}
-            aria-expanded={i === HELP_ITEM ? menuOpen : undefined}
+            aria-expanded={item === helpTab ? menuOpen : undefined}
           >
-            {i === CENTRE_ITEM ? (
+            {item === centreTab ? (
               <Animated.View
                 style={[styles.circle, { backgroundColor: mark }]}
                 testID="bottomBarHomeCircle"

@@ -3,7 +3,7 @@ import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
 
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { BAR_HEIGHT } from '@/BottomBar';
+import { BAR_HEIGHT } from '@/ui/layout';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
 import { List, Portal } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';

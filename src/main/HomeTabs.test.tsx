@@ -24,19 +24,14 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 
+import { OTHERS_WAIT_MS } from '@/ui/pageLife';
+
 import { HomeTabs } from './HomeTabs';
-import { OTHERS_WAIT_MS } from './PageStack';
+import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
 
 jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 const hidden = { includeHiddenElements: true };
-const barIds = [
-  'bottomBarHelpBtn',
-  'bottomBarLinkAltBtn',
-  'bottomBarHomeBtn',
-  'bottomBarRtpBtn',
-  'bottomBarLiveChatBtn',
-];
 
 let fetchMock: jest.Mock;
 let openURL: jest.SpyInstance;
@@ -63,18 +58,18 @@ async function renderTabs() {
 
 const loadingPages = () => allWebViews().map((view) => view.props.source.uri);
 
-function visiblePage(): number {
-  const shown = [0, 1, 2, 3, 4, 5, 6].filter(
-    (i) => screen.getByTestId(`page-${i}`, hidden).props.pointerEvents === 'auto',
+function visiblePage(): PageKey {
+  const shown = pageKeys.filter(
+    (key) => screen.getByTestId(pageTestID(key), hidden).props.pointerEvents === 'auto',
   );
   expect(shown).toHaveLength(1);
   return shown[0];
 }
 
-function selectedItem(): number {
+function selectedItem(): TabKey | undefined {
   const selected = screen.getAllByRole('tab', { selected: true });
   expect(selected).toHaveLength(1);
-  return barIds.indexOf(selected[0].props.testID);
+  return tabs.find(({ testID }) => testID === selected[0].props.testID)?.key;
 }
 
 const focusSentTo = () =>
@@ -83,13 +78,13 @@ const focusSentTo = () =>
     .mock.calls.filter(([, event]) => event === 'focus')
     .map(([target]) => (target as unknown as { props: { testID?: string } }).props.testID);
 
-const tap = (index: number) => fireEvent.press(screen.getByTestId(barIds[index]));
+const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).testID));
 
 describe('the page stack', () => {
   it('creates every page once at start and keeps them through tab changes', async () => {
     await renderTabs();
-    expect(visiblePage()).toBe(2);
-    expect(selectedItem()).toBe(2);
+    expect(visiblePage()).toBe('home');
+    expect(selectedItem()).toBe('home');
     expect(allWebViews().map((view) => view.props.source.uri)).toEqual([
       homePageUrl,
       rtpPageUrl,
@@ -102,7 +97,7 @@ describe('the page stack', () => {
     ]);
     const before = allWebViews();
 
-    for (const index of [1, 3, 4, 0, 2]) tap(index);
+    for (const key of ['linkAlt', 'rtp', 'liveChat', 'help', 'home'] as const) tap(key);
 
     expect(allWebViews()).toEqual(before);
     allWebViews().forEach((view, i) => expect(view).toBe(before[i]));
@@ -111,34 +106,40 @@ describe('the page stack', () => {
     expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
-  it.each([1, 2, 3, 4])('item %i shows its own page and marks itself', async (index) => {
+  it.each([
+    ['linkAlt', 'alternative'],
+    ['home', 'home'],
+    ['rtp', 'rtp'],
+    ['liveChat', 'liveChat'],
+  ] as const)('%s shows the %s page and marks itself', async (key, page) => {
     await renderTabs();
-    tap(index);
-    expect(visiblePage()).toBe(index);
-    expect(selectedItem()).toBe(index);
+    tap(key);
+    expect(visiblePage()).toBe(page);
+    expect(selectedItem()).toBe(key);
   });
 
-  it('item 0 opens the help menu and leaves the page as it was', async () => {
+  it('Bantuan opens the help menu and leaves the page as it was', async () => {
     await renderTabs();
-    tap(3);
-    tap(0);
+    tap('rtp');
+    tap('help');
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
-    expect(visiblePage()).toBe(3);
-    expect(selectedItem()).toBe(0);
+    expect(visiblePage()).toBe('rtp');
+    expect(selectedItem()).toBe('help');
   });
 });
 
 describe('what screen readers reach', () => {
   it.each([
-    [1, 1],
-    [2, 0],
-    [3, 0],
-    [4, 0],
-  ])('only page %i while it is on screen', async (index, altTitles) => {
+    ['linkAlt', 'alternative', 1],
+    ['home', 'home', 0],
+    ['rtp', 'rtp', 0],
+    ['liveChat', 'liveChat', 0],
+  ] as const)('%s: only the %s page while it is on screen', async (key, page, altTitles) => {
     await renderTabs();
-    tap(index);
-    for (const i of [0, 1, 2, 3, 4, 5, 6]) {
-      expect(isHiddenFromAccessibility(screen.getByTestId(`page-${i}`, hidden))).toBe(i !== index);
+    tap(key);
+    for (const other of pageKeys) {
+      const place = screen.getByTestId(pageTestID(other), hidden);
+      expect(isHiddenFromAccessibility(place)).toBe(other !== page);
     }
     expect(screen.queryAllByText('Link Alternatif')).toHaveLength(altTitles);
     expect(screen.queryByText('Hubungi Kami')).toBeNull();
@@ -146,7 +147,7 @@ describe('what screen readers reach', () => {
 
   it('hears the help menu as a menu of three channels, focused on open and left for Bantuan', async () => {
     await renderTabs();
-    tap(0);
+    tap('help');
     const menu = within(screen.getByTestId('helpMenu'));
     expect(menu.getAllByRole('menuitem')).toHaveLength(3);
     for (const label of ['Whatsapp', 'Livechat', 'Telegram']) {
@@ -163,19 +164,19 @@ describe('what screen readers reach', () => {
 
 describe('the mark after the help menu closes', () => {
   it.each([
-    ['at start on home', [], 2],
-    ['after a visit to Link alt', [1], 1],
-  ])('returns at once to the page on screen, %s', async (_, visits, item) => {
+    ['at start on home', [], 'home', 'home'],
+    ['after a visit to Link alt', ['linkAlt'], 'linkAlt', 'alternative'],
+  ] as const)('returns at once to the page on screen, %s', async (_, visits, item, page) => {
     await renderTabs();
-    for (const index of visits) tap(index);
+    for (const key of visits) tap(key);
     act(() => jest.advanceTimersByTime(200));
-    tap(0);
+    tap('help');
     act(() => jest.advanceTimersByTime(200));
-    expect(selectedItem()).toBe(0);
-    expect(drawnMarks()).toEqual([0]);
+    expect(selectedItem()).toBe('help');
+    expect(drawnMarks()).toEqual(['help']);
 
     fireEvent.press(screen.getByTestId('helpMenuBackdrop'));
-    expect(visiblePage()).toBe(item);
+    expect(visiblePage()).toBe(page);
     expect(selectedItem()).toBe(item);
     expect(drawnMarks()).toEqual([item]);
   });
@@ -188,7 +189,7 @@ describe('the help menu', () => {
     ['Telegram', telegramUrl],
   ])('%s opens %s outside the app and the menu stays open', async (label, address) => {
     await renderTabs();
-    tap(0);
+    tap('help');
     fireEvent.press(within(screen.getByTestId('helpMenu')).getByText(label));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
@@ -196,10 +197,10 @@ describe('the help menu', () => {
 
   it('closes on a tap outside the panel and opens afresh', async () => {
     await renderTabs();
-    tap(0);
+    tap('help');
     fireEvent.press(screen.getByTestId('helpMenuBackdrop'));
     expect(screen.queryByTestId('helpMenu')).toBeNull();
-    tap(0);
+    tap('help');
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
   });
 
@@ -207,7 +208,7 @@ describe('the help menu', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     canOpenURL.mockResolvedValue(false);
     await renderTabs();
-    tap(0);
+    tap('help');
     fireEvent.press(screen.getByText('Telegram'));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(
@@ -230,7 +231,7 @@ describe('the help menu', () => {
       );
     }
     renderApp(<Removable />);
-    tap(0);
+    tap('help');
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
     fireEvent.press(screen.getByTestId('removeScreen'));
     expect(screen.queryByTestId('helpMenu')).toBeNull();
@@ -252,7 +253,7 @@ describe('web pages in the stack', () => {
     await renderTabs();
     navigateTo(webViewFor(homePageUrl), `${homePageUrl}/promo`, true);
 
-    tap(3);
+    tap('rtp');
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(1);
     expect(commands.goBack).not.toHaveBeenCalled();
@@ -262,12 +263,12 @@ describe('web pages in the stack', () => {
     expect(commandsSentTo(rtpPageUrl, 'goBack')).toBe(1);
     expect(commandsSentTo(homePageUrl, 'goBack')).toBe(0);
 
-    tap(2);
+    tap('home');
     pressBack();
     expect(commandsSentTo(homePageUrl, 'goBack')).toBe(1);
     expect(exitApp).toHaveBeenCalledTimes(1);
 
-    tap(1);
+    tap('linkAlt');
     pressBack();
     expect(exitApp).toHaveBeenCalledTimes(2);
     expect(commands.goBack).toHaveBeenCalledTimes(2);
@@ -307,13 +308,13 @@ describe('the visible page first', () => {
   });
 
   it.each([
-    [3, [homePageUrl, rtpPageUrl], []],
-    [4, [homePageUrl, liveChatUrl], []],
-    [1, [homePageUrl], ['/api/app/alt_link']],
-  ])('starts page %i at once when its tab is opened', async (index, pages, paths) => {
+    ['rtp', [homePageUrl, rtpPageUrl], []],
+    ['liveChat', [homePageUrl, liveChatUrl], []],
+    ['linkAlt', [homePageUrl], ['/api/app/alt_link']],
+  ] as const)('starts the page of %s at once when its tab is opened', async (key, pages, paths) => {
     renderApp(<HomeTabs />);
-    tap(index);
-    tap(2);
+    tap(key);
+    tap('home');
     await flush();
     expect(loadingPages()).toEqual(pages);
     expect(requestedPaths(fetchMock)).toEqual(paths);
@@ -341,7 +342,7 @@ describe('the visible page first', () => {
 it('sends no list request again after the first', async () => {
   await renderTabs();
   await act(async () => {
-    for (const index of [1, 2, 3, 4, 1]) tap(index);
+    for (const key of ['linkAlt', 'home', 'rtp', 'liveChat', 'linkAlt'] as const) tap(key);
   });
   expect(fetchMock).toHaveBeenCalledTimes(3);
 });

@@ -1,0 +1,66 @@
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { pageKeys, pageTestID, type PageKey } from '@/main/tabs';
+import { hiddenFromAccessibility } from '@/ui/accessibility';
+import { OTHERS_WAIT_MS, PageLife } from '@/ui/pageLife';
+
+const ignore = () => undefined;
+
+/**
+ * Keeps every page mounted and laid out at full size; only `selected` is shown, touchable and
+ * reached by screen readers.
+ * Hidden pages are not `display: 'none'`, which would shrink a web view to nothing.
+ * The first page shown starts at once, the others when it has loaded or after
+ * `OTHERS_WAIT_MS`, and each one at once when it is shown.
+ */
+export function PageStack({
+  selected,
+  pages,
+}: {
+  selected: PageKey;
+  pages: Readonly<Partial<Record<PageKey, ReactNode>>>;
+}) {
+  const [firstPage] = useState(selected);
+  const [shown, setShown] = useState<readonly PageKey[]>([selected]);
+  const [othersMayStart, setOthersMayStart] = useState(false);
+  if (!shown.includes(selected)) setShown([...shown, selected]);
+
+  const startOthers = useCallback(() => setOthersMayStart(true), []);
+  useEffect(() => {
+    const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [startOthers]);
+
+  return (
+    <View style={styles.stack}>
+      {pageKeys.map((key) => {
+        if (!(key in pages)) return null;
+        const visible = key === selected;
+        return (
+          <View
+            key={key}
+            testID={pageTestID(key)}
+            style={[StyleSheet.absoluteFill, visible ? styles.visible : styles.hidden]}
+            pointerEvents={visible ? 'auto' : 'none'}
+            {...hiddenFromAccessibility(!visible)}
+          >
+            <PageLife
+              visible={visible}
+              mayStart={othersMayStart || shown.includes(key)}
+              onLoaded={key === firstPage ? startOthers : ignore}
+            >
+              {pages[key]}
+            </PageLife>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  visible: { opacity: 1, zIndex: 1 },
+  hidden: { opacity: 0, zIndex: 0 },
+});

@@ -1,0 +1,6 @@
+// Sizes that the shell and the pages both lay out by.
+
+/** The bottom bar's height above the system's bottom inset. */
+export const BAR_HEIGHT = 50;
+/** How far the home circle stands above the bar. */
+export const CIRCLE_RISE = 20;

@@ -1,0 +1,45 @@
+import { createContext, useContext, type ReactNode } from 'react';
+
+// What the page stack tells each of its pages.
+const PageVisible = createContext(true);
+const PageMayStart = createContext(true);
+const PageLoaded = createContext<() => void>(() => undefined);
+
+/** The longest the other pages wait for the first page to finish loading. */
+export const OTHERS_WAIT_MS = 3000;
+
+/** Whether the page that calls it is the one the stack shows. */
+export function usePageVisible(): boolean {
+  return useContext(PageVisible);
+}
+
+/** Whether the page may use the network yet; once true it stays true. */
+export function usePageMayStart(): boolean {
+  return useContext(PageMayStart);
+}
+
+/** What a page calls when it has finished loading. */
+export function usePageLoaded(): () => void {
+  return useContext(PageLoaded);
+}
+
+/** Gives one page its life: shown or not, allowed to start, and whom to tell it has loaded. */
+export function PageLife({
+  visible,
+  mayStart,
+  onLoaded,
+  children,
+}: {
+  visible: boolean;
+  mayStart: boolean;
+  onLoaded: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <PageVisible.Provider value={visible}>
+      <PageMayStart.Provider value={mayStart}>
+        <PageLoaded.Provider value={onLoaded}>{children}</PageLoaded.Provider>
+      </PageMayStart.Provider>
+    </PageVisible.Provider>
+  );
+}
