@@ -57,3 +57,7 @@ export const {
 } = addressesFor(process.env.EXPO_PUBLIC_OPERATOR_ORIGIN);
 
 export const blockedNavigationPrefix = 'https://www.youtube.com/';
+
+// The API server's two lists, under `apiBaseUrl`.
+export const altLinkPath = '/api/app/alt_link';
+export const contactListPath = '/api/app/contact_list';

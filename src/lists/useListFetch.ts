@@ -1,32 +1,29 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useEffectEvent } from 'react';
 
 import { usePageMayStart } from '@/ui/pageLife';
 
 import { loadList } from './fetchData';
 
-type Items = Record<string, unknown>[];
-
 /**
- * Fetches the list at `path` once, as soon as the page may start. A page that has gone away
- * is never updated: its request is aborted and a late answer is dropped.
+ * Fetches the list at `path` once, as soon as the page may start, and hands its entries, each
+ * shaped by `toEntry`, to `onEntries`. A page that has gone away is never updated: its request
+ * is aborted and a late answer is dropped.
  */
-export function useListFetch(path: string, onItems: (items: Items) => void): void {
-  const latest = useRef(onItems);
+export function useListFetch<Entry>(
+  path: string,
+  toEntry: (item: Record<string, unknown>) => Entry,
+  onEntries: (entries: Entry[]) => void,
+): void {
   const mayStart = usePageMayStart();
-  useEffect(() => {
-    latest.current = onItems;
-  });
+  const deliver = useEffectEvent((items: Record<string, unknown>[]) =>
+    onEntries(items.map(toEntry)),
+  );
   useEffect(() => {
     if (!mayStart) return undefined;
     // Per run, so a late answer of an earlier run never passes for this one's.
     let isDisposed = false;
     const controller = new AbortController();
-    loadList(
-      path,
-      () => isDisposed,
-      controller.signal,
-      (items) => latest.current(items),
-    );
+    loadList(path, () => isDisposed, controller.signal, deliver);
     return () => {
       isDisposed = true;
       controller.abort();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { pageKeys, pageTestID, type PageKey } from '@/main/tabs';
 import { hiddenFromAccessibility } from '@/ui/accessibility';
+import { PageErrorBoundary } from '@/ui/PageErrorBoundary';
 import { OTHERS_WAIT_MS, PageLife } from '@/ui/pageLife';
 
 const ignore = () => undefined;
@@ -50,7 +51,7 @@ export function PageStack({
               mayStart={othersMayStart || shown.includes(key)}
               onLoaded={key === firstPage ? startOthers : ignore}
             >
-              {pages[key]}
+              <PageErrorBoundary name={key}>{pages[key]}</PageErrorBoundary>
             </PageLife>
           </View>
         );

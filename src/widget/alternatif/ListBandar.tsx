@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
+import { altLinkPath, serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
+import { toServerLink } from '@/lists/entries';
 import { useListFetch } from '@/lists/useListFetch';
 import { Icon } from '@/ui/Icon';
 import { Card, Text } from '@/ui/paper';
@@ -16,7 +17,7 @@ const entries = [
 const ignore = () => undefined;
 
 export function ListBandar() {
-  useListFetch('/api/app/alt_link', ignore);
+  useListFetch(altLinkPath, toServerLink, ignore);
 
   return (
     <View>

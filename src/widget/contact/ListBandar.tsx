@@ -1,18 +1,18 @@
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { contactListPath } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
+import { toContactEntry, type ContactEntry } from '@/lists/entries';
 import { useListFetch } from '@/lists/useListFetch';
 import { Card, Text } from '@/ui/paper';
 import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 import { ContactIcon } from './ContactIcon';
 
-type Entry = Record<string, unknown>;
-
 export function ListBandar() {
-  const [items, setItems] = useState<Entry[]>([]);
-  useListFetch('/api/app/contact_list', setItems);
+  const [items, setItems] = useState<ContactEntry[]>([]);
+  useListFetch(contactListPath, toContactEntry, setItems);
 
   return (
     <FlatList
@@ -26,27 +26,24 @@ export function ListBandar() {
   );
 }
 
-function ContactRow({ entry, index }: { entry: Entry; index: number }) {
-  const { icon, contact } = entry;
-  if (typeof icon !== 'string' || typeof contact !== 'string') {
-    return <BrokenRow index={index} />;
-  }
+function ContactRow({ entry, index }: { entry: ContactEntry; index: number }) {
+  if (entry.kind === 'unreadable') return <BrokenRow index={index} />;
   return (
     <Card style={styles.card} onPress={() => openEntry(entry)} testID={`contactCard-${index}`}>
       <View style={styles.row}>
-        <ContactIcon address={icon} index={index} />
-        <Text style={styles.label}>{contact}</Text>
+        <ContactIcon address={entry.icon} index={index} />
+        <Text style={styles.label}>{entry.contact}</Text>
       </View>
     </Card>
   );
 }
 
-function openEntry({ url }: Entry) {
-  if (typeof url !== 'string') {
-    console.log(`Contact entry has no "url" text: ${JSON.stringify(url ?? null)}`);
+function openEntry(entry: Exclude<ContactEntry, { kind: 'unreadable' }>) {
+  if (entry.kind === 'no-url') {
+    console.log(`Contact entry has no "url" text: ${JSON.stringify(entry.sent ?? null)}`);
     return;
   }
-  launchExternalLink(url);
+  launchExternalLink(entry.url);
 }
 
 function BrokenRow({ index }: { index: number }) {
