@@ -3,14 +3,36 @@ import { StyleSheet, View } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
 import { BottomBar } from '@/main/BottomBar';
-import { HelpMenu } from '@/main/HelpMenu';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
+import { deferred } from '@/ui/deferred';
 import { CIRCLE_RISE } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
-import { AlternativePage } from '@/widget/alternatif/AlternativePage';
-import { ContactPage } from '@/widget/contact/ContactPage';
+import { loadPaper, PortalHost } from '@/ui/paper';
+import { colors } from '@/ui/theme';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
+
+// The list pages and the help menu load after the first frame; a page shows its own
+// background until its code is there.
+const AlternativePage = deferred(
+  'the alternative links page',
+  () =>
+    Promise.all([import('@/widget/alternatif/AlternativePage'), loadPaper()]).then(
+      ([page]) => page.AlternativePage,
+    ),
+  <View style={{ flex: 1, backgroundColor: colors.page }} />,
+);
+const ContactPage = deferred(
+  'the contact page',
+  () =>
+    Promise.all([import('@/widget/contact/ContactPage'), loadPaper()]).then(
+      ([page]) => page.ContactPage,
+    ),
+  <View style={{ flex: 1, backgroundColor: colors.primary }} />,
+);
+const HelpMenu = deferred('the help menu', () =>
+  Promise.all([import('@/main/HelpMenu'), loadPaper()]).then(([menu]) => menu.HelpMenu),
+);
 
 // Created once: every page lives as long as the screen.
 const pages: Record<PageKey, ReactElement> = {
@@ -45,7 +67,13 @@ export function HomeTabs() {
         <PageStack selected={selectedPage} pages={pages} />
       </MessageBarHost>
       <BottomBar selectedPage={selectedPage} menuOpen={menuEntry !== null} onTap={onTap} />
-      {menuEntry !== null && <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />}
+      {menuEntry !== null && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <PortalHost>
+            <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />
+          </PortalHost>
+        </View>
+      )}
     </View>
   );
 }
