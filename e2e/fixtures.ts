@@ -23,6 +23,8 @@ type Fixtures = {
   consoleLines: string[];
   /** Requests to the operator so far, by path, once the app has sent what it was about to. */
   requestCounts: () => Promise<Record<string, number>>;
+  /** The system's bottom inset the app is opened with (a gesture or button bar), in px. */
+  bottomInset: number;
   /** The app, opened with its fonts in and its three web pages loaded. */
   app: Page;
   /** The document in the web page view of the stack's `page`. */
@@ -93,7 +95,15 @@ export const test = base.extend<Fixtures, { origin: string }>({
     { auto: true },
   ],
 
-  app: async ({ page, origin, consoleLines }, use) => {
+  bottomInset: [0, { option: true }],
+
+  app: async ({ page, origin, consoleLines, bottomInset }, use) => {
+    if (bottomInset > 0) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setSafeAreaInsetsOverride', {
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      });
+    }
     await page.goto(`${origin}/`);
     await expect(page.getByTestId('bottomBarHomeBtn')).toBeVisible();
     await page.evaluate(async () => {

@@ -2,6 +2,7 @@ import type { BrowserContext } from '@playwright/test';
 
 import {
   ALTERNATIVE,
+  boxOf,
   expect,
   HOME,
   LIVE_CHAT,
@@ -137,6 +138,40 @@ test.describe('tabs', () => {
 });
 
 test.describe('help menu', () => {
+  test('closes on Escape, giving focus and the mark back to the page on screen', async ({
+    app,
+  }) => {
+    const help = app.getByRole('tab', { name: 'Bantuan' });
+    await help.click();
+    await expect(app.getByTestId('helpMenu')).toBeVisible();
+    await app.keyboard.press('Escape');
+    await expect(app.getByTestId('helpMenu')).not.toBeAttached();
+    await expect(help).toBeFocused();
+    await expect(app.getByRole('tab', { name: 'Beranda' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  for (const inset of [0, 48]) {
+    test.describe(`with a ${inset} px bottom inset`, () => {
+      test.use({ bottomInset: inset });
+
+      test('stands on the bar\'s top edge above "Bantuan", 140 wide on the left', async ({
+        app,
+      }) => {
+        await app.getByRole('tab', { name: 'Bantuan' }).click();
+        const panel = await boxOf(app, 'helpMenu');
+        const bar = await boxOf(app, 'bottomBar');
+        const help = await boxOf(app, 'bottomBarHelpBtn');
+        expect(bar.height).toBeCloseTo(50 + inset, 0);
+        expect(panel.y + panel.height).toBeCloseTo(bar.y, 0);
+        expect(panel).toMatchObject({ x: 0, width: 140 });
+        expect(help.x + help.width / 2).toBeLessThan(panel.width);
+      });
+    });
+  }
+
   test('opens on "Bantuan" and its rows open their channels in new tabs, staying open', async ({
     app,
     context,

@@ -1,8 +1,10 @@
 import { useCallback } from 'react';
 import { type HostInstance, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
+import { useCloseRequest } from '@/main/useCloseRequest';
 import { BAR_HEIGHT } from '@/ui/layout';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
 import { List, Portal } from '@/ui/paper';
@@ -14,8 +16,13 @@ const entries = [
   { label: 'Telegram', address: telegramUrl },
 ] as const;
 
-/** The drop-up above "Bantuan". A tap anywhere outside its rows closes it and goes no further. */
+/**
+ * The drop-up above "Bantuan", standing on the bar's top edge whatever the bottom inset. A tap
+ * anywhere outside its rows, the back request and Escape close it and go no further.
+ */
 export function HelpMenu({ onClose }: { onClose: () => void }) {
+  const { bottom } = useSafeAreaInsets();
+  useCloseRequest(onClose, true);
   // The portal mounts the rows after the menu itself, so focus follows the first row's ref.
   // Paper types List.Item's ref as `View`, the component; what arrives is the host instance.
   const focusFirstEntry = useCallback(
@@ -32,7 +39,12 @@ export function HelpMenu({ onClose }: { onClose: () => void }) {
         role="button"
         aria-label="Tutup menu"
       />
-      <View style={styles.panel} testID="helpMenu" role="menu" aria-label="Bantuan">
+      <View
+        style={[styles.panel, { bottom: BAR_HEIGHT + bottom }]}
+        testID="helpMenu"
+        role="menu"
+        aria-label="Bantuan"
+      >
         {entries.map(({ label, address }, i) => (
           <List.Item
             key={label}
@@ -54,7 +66,6 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     left: 0,
-    bottom: BAR_HEIGHT,
     width: 140,
     backgroundColor: colors.bar,
     elevation: 0.2,

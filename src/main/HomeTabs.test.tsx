@@ -7,7 +7,7 @@ import {
   within,
 } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo, BackHandler, Linking, Pressable } from 'react-native';
+import { AccessibilityInfo, BackHandler, Linking, Pressable, StyleSheet } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { drawnMarks } from '@/testing/barMarks';
@@ -193,6 +193,39 @@ describe('the help menu', () => {
     fireEvent.press(within(screen.getByTestId('helpMenu')).getByText(label));
     await waitFor(() => expect(openURL).toHaveBeenCalledWith(address));
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+  });
+
+  it.each([0, 24, 48])(
+    "stands on the bar's top edge, 140 wide on the left, with a %i dp inset",
+    (inset) => {
+      renderApp(<HomeTabs />, { bottomInset: inset });
+      tap('help');
+      const panel = StyleSheet.flatten(screen.getByTestId('helpMenu').props.style);
+      const bar = StyleSheet.flatten(screen.getByTestId('bottomBar').props.style);
+      expect(bar.height).toBe(50 + inset);
+      expect(panel).toMatchObject({
+        position: 'absolute',
+        left: 0,
+        width: 140,
+        bottom: bar.height,
+      });
+    },
+  );
+
+  it('closes on the back request, which goes no further, and gives the mark back', async () => {
+    const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+    await renderTabs();
+    navigateTo(webViewFor(homePageUrl), `${homePageUrl}/promo`, true);
+    tap('help');
+    pressBack();
+    expect(screen.queryByTestId('helpMenu')).toBeNull();
+    expect(selectedItem()).toBe('home');
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    // With the menu closed, back is the page's again.
+    pressBack();
+    expect(commandsSentTo(homePageUrl, 'goBack')).toBe(1);
   });
 
   it('closes on a tap outside the panel and opens afresh', async () => {

@@ -45,7 +45,8 @@ const pages: Record<PageKey, ReactElement> = {
   alternativeAgain: <AlternativePage />,
 };
 
-export function HomeTabs() {
+/** `onFirstPageSettled`: the page on screen at start has loaded or failed, or 3 s have passed. */
+export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => void }) {
   const [selectedPage, setSelectedPage] = useState<PageKey>(startPage);
   // Each opening of the help menu is a fresh entry.
   const [menuEntry, setMenuEntry] = useState<number | null>(null);
@@ -64,7 +65,7 @@ export function HomeTabs() {
   return (
     <View style={styles.screen}>
       <MessageBarHost clearance={CIRCLE_RISE}>
-        <PageStack selected={selectedPage} pages={pages} />
+        <PageStack selected={selectedPage} pages={pages} onOthersStart={onFirstPageSettled} />
       </MessageBarHost>
       <BottomBar selectedPage={selectedPage} menuOpen={menuEntry !== null} onTap={onTap} />
       {menuEntry !== null && (

@@ -4,7 +4,11 @@ import { initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { AppProviders } from '@/main/AppProviders';
 import { HomeTabs } from '@/main/HomeTabs';
+import { hideSplash, holdSplash } from '@/main/splash';
 import { useAppFonts } from '@/ui/fonts';
+
+// The splash stays until the page on screen can be seen.
+holdSplash();
 
 export function MainApp() {
   // Android embeds the fonts, so this is true at once; the browser loads them first.
@@ -19,7 +23,7 @@ export function MainApp() {
   return (
     <AppProviders metrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <HomeTabs />
+      <HomeTabs onFirstPageSettled={hideSplash} />
     </AppProviders>
   );
 }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageKeys, pageTestID, type PageKey } from '@/main/tabs';
@@ -18,9 +18,12 @@ const ignore = () => undefined;
 export function PageStack({
   selected,
   pages,
+  onOthersStart,
 }: {
   selected: PageKey;
   pages: Readonly<Partial<Record<PageKey, ReactNode>>>;
+  /** Called once, when the first page has loaded (or failed) or the wait is over. */
+  onOthersStart?: () => void;
 }) {
   const [firstPage] = useState(selected);
   const [shown, setShown] = useState<readonly PageKey[]>([selected]);
@@ -32,6 +35,10 @@ export function PageStack({
     const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
     return () => clearTimeout(timer);
   }, [startOthers]);
+  const othersStarted = useEffectEvent(() => onOthersStart?.());
+  useEffect(() => {
+    if (othersMayStart) othersStarted();
+  }, [othersMayStart]);
 
   return (
     <View style={styles.stack}>

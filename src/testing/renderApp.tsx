@@ -3,11 +3,10 @@ import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/main/AppProviders';
 
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
+const frame = { x: 0, y: 0, width: 390, height: 844 };
 
-export function renderApp(ui: ReactElement) {
+/** Renders `ui` in the app's providers, on a phone whose bottom inset is `bottomInset`. */
+export function renderApp(ui: ReactElement, { bottomInset = 16 } = {}) {
+  const metrics = { frame, insets: { top: 24, left: 0, right: 0, bottom: bottomInset } };
   return render(<AppProviders metrics={metrics}>{ui}</AppProviders>);
 }
