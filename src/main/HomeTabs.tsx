@@ -5,34 +5,32 @@ import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
 import { BottomBar } from '@/main/BottomBar';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
-import { deferred } from '@/ui/deferred';
+import { afterFirstFrame, deferred } from '@/ui/deferred';
 import { CIRCLE_RISE } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
-import { loadPaper, PortalHost } from '@/ui/paper';
+import { paperArrived, PortalHost } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
 
-// The list pages and the help menu load after the first frame; a page shows its own
+// The list pages, the help menu and Paper load after the first frame; a page shows its own
 // background until its code is there.
+const loadLater = afterFirstFrame('the code after the first frame', () =>
+  import('@/main/later').then((later) => {
+    paperArrived(later.paperParts);
+    return later;
+  }),
+);
 const AlternativePage = deferred(
   'the alternative links page',
-  () =>
-    Promise.all([import('@/widget/alternatif/AlternativePage'), loadPaper()]).then(
-      ([page]) => page.AlternativePage,
-    ),
+  () => loadLater().then((later) => later.AlternativePage),
   <View style={{ flex: 1, backgroundColor: colors.page }} />,
 );
 const ContactPage = deferred(
   'the contact page',
-  () =>
-    Promise.all([import('@/widget/contact/ContactPage'), loadPaper()]).then(
-      ([page]) => page.ContactPage,
-    ),
+  () => loadLater().then((later) => later.ContactPage),
   <View style={{ flex: 1, backgroundColor: colors.primary }} />,
 );
-const HelpMenu = deferred('the help menu', () =>
-  Promise.all([import('@/main/HelpMenu'), loadPaper()]).then(([menu]) => menu.HelpMenu),
-);
+const HelpMenu = deferred('the help menu', () => loadLater().then((later) => later.HelpMenu));
 
 // Created once: every page lives as long as the screen.
 const pages: Record<PageKey, ReactElement> = {

@@ -1,16 +1,6 @@
 import { Component, Fragment, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { deferred } from '@/ui/deferred';
-import { loadPaper } from '@/ui/paper';
-import { colors } from '@/ui/theme';
-
-const ErrorScreen = deferred(
-  'the error screen',
-  () =>
-    Promise.all([import('@/ui/ErrorScreen'), loadPaper()]).then(([screen]) => screen.ErrorScreen),
-  <View style={[StyleSheet.absoluteFill, { backgroundColor: colors.webPage }]} />,
-);
+import { ErrorScreen } from '@/ui/ErrorScreen';
 
 type Props = { name: string; children: ReactNode };
 type State = { failed: boolean; attempt: number };

@@ -1,22 +1,18 @@
-// Paper's parts as the app uses them. Paper itself loads after the first frame: until it is
-// there, each part draws nothing, and every part in use draws once it has come.
+// Paper's parts as the app uses them. Paper itself loads after the first frame, handed over by
+// the shell: until it is there each part draws nothing, and every part in use draws once it has.
 import { createElement, useSyncExternalStore, type ComponentType } from 'react';
-
-import { afterFirstFrame } from '@/ui/deferred';
 
 type Parts = typeof import('@/ui/paperParts');
 
 let parts: Parts | null = null;
 const listeners = new Set<() => void>();
 
-/** Starts on its own after the first frame; a test or a page may ask for it sooner. */
-export const loadPaper = afterFirstFrame('Paper', () =>
-  import('@/ui/paperParts').then((loaded) => {
-    parts = loaded;
-    for (const listener of listeners) listener();
-    return loaded;
-  }),
-);
+/** Hands over Paper's parts once they are in; tests that render after start-up do it at once. */
+export function paperArrived(loaded: Parts) {
+  if (parts !== null) return;
+  parts = loaded;
+  for (const listener of listeners) listener();
+}
 
 function subscribe(listener: () => void) {
   listeners.add(listener);
