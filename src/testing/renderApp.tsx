@@ -2,6 +2,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppProviders } from '@/main/AppProviders';
+import { startDeferred } from '@/ui/deferred';
 import { paperArrived } from '@/ui/paper';
 import * as paperParts from '@/ui/paperParts';
 
@@ -13,6 +14,7 @@ const frame = { x: 0, y: 0, width: 390, height: 844 };
  */
 export function renderApp(ui: ReactElement, { bottomInset = 16 } = {}) {
   paperArrived(paperParts);
+  startDeferred();
   const metrics = { frame, insets: { top: 24, left: 0, right: 0, bottom: bottomInset } };
   return render(<AppProviders metrics={metrics}>{ui}</AppProviders>);
 }

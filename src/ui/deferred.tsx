@@ -1,4 +1,4 @@
-import { Suspense, use, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
 // Code the first frame does not draw waits for `startDeferred`, called once that frame is out.
 let openGate: () => void = () => undefined;
@@ -41,17 +41,27 @@ export function deferred<P extends object>(
   load: () => Promise<ComponentType<P>>,
   fallback: ReactNode = null,
 ): ComponentType<P> {
-  const start = afterFirstFrame(name, load);
-  function Loaded(props: P) {
-    const Component = use(start());
-    return <Component {...props} />;
-  }
+  let component: ComponentType<P> | null = null;
+  const listeners = new Set<() => void>();
+  const start = afterFirstFrame(name, () =>
+    load().then((loaded) => {
+      component = loaded;
+      for (const listener of listeners) listener();
+      return loaded;
+    }),
+  );
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => component;
+
   function Deferred(props: P) {
-    return (
-      <Suspense fallback={fallback}>
-        <Loaded {...props} />
-      </Suspense>
-    );
+    const Loaded = useSyncExternalStore(subscribe, current, current);
+    useEffect(() => {
+      if (Loaded === null) start().catch(() => undefined);
+    }, [Loaded]);
+    return Loaded === null ? fallback : <Loaded {...props} />;
   }
   return Deferred;
 }
