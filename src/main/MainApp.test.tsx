@@ -8,7 +8,9 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
 
 it('starts on the tab screen once the fonts are in', async () => {
   fakeApi({});

@@ -2,15 +2,13 @@ import { BackHandler, Linking } from 'react-native';
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { PageStack } from '@/main/PageStack';
-
-import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
+import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
+import { TestPages } from '@/testing/TestPages';
 import {
   commands,
   emit,
-  finishLoading,
   nativeModule,
   navigateTo,
   pressBack,
@@ -18,9 +16,11 @@ import {
 } from '@/testing/webViewDouble';
 
 import { WebViewExample } from './WebViewExample';
-import { toasterScript } from './pageEvents';
+import { toasterScript } from './toasterScript';
 
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
 
 const url = 'https://go.korvel.example/playstore';
 
@@ -32,8 +32,6 @@ function renderPage() {
   );
   return webViewFor(url);
 }
-
-const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -228,7 +226,7 @@ describe('Toaster messages', () => {
     async (_, navigations, source, shown) => {
       const view = renderPage();
       navigations.forEach((address) => navigateTo(view, address, true));
-      jest.mocked(debugPrint).mockClear();
+      clearPrinted();
       emit(view, 'onMessage', { data: 'Akun Anda diblokir', url: source });
       if (shown) {
         expect(await screen.findByText('Akun Anda diblokir')).toBeOnTheScreen();
@@ -259,7 +257,7 @@ describe('launches from pages off screen', () => {
       setShown = set;
       return (
         <MessageBarHost>
-          <PageStack
+          <TestPages
             selected={shown}
             pages={{
               home: <WebViewExample url={url} />,
@@ -270,9 +268,7 @@ describe('launches from pages off screen', () => {
       );
     }
     renderApp(<Stack />);
-    // The page on screen has loaded, so the hidden one starts too.
-    finishLoading(url);
-    jest.mocked(debugPrint).mockClear();
+    clearPrinted();
     return (page: 'home' | 'rtp') => act(() => setShown(page));
   }
 
@@ -305,7 +301,7 @@ describe('launches from pages off screen', () => {
     await settle();
     expect(openURL.mock.calls).toEqual([[opened]]);
 
-    jest.mocked(debugPrint).mockClear();
+    clearPrinted();
     emit(webViewFor(url), 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 5 });
     expect(printed()).toEqual([`not opening ${address}: the page is not on screen`]);
     await settle();

@@ -1,12 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { debugPrint } from '@/widget/webview/debugPrint';
 import { MessageBarHost } from '@/ui/messageBar';
-import { PageStack } from '@/main/PageStack';
-import { pageTestID } from '@/main/tabs';
 import { goOffline, goOnline } from '@/testing/networkDouble';
+import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
+import { TestPages, testPageID } from '@/testing/TestPages';
 import {
   allWebViews,
   commands,
@@ -21,7 +20,9 @@ import {
 import { WebViewExample } from './WebViewExample';
 import { failureLines, failureReason } from './loadFailure';
 
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
 
 const home = 'https://go.korvel.example/playstore';
 const rtp = 'https://rtp.korvel.example/';
@@ -37,7 +38,7 @@ function renderPages(visible = 0) {
   );
   const view = renderApp(
     <MessageBarHost>
-      <PageStack selected={keys[visible]} pages={pages} />
+      <TestPages selected={keys[visible]} pages={pages} />
     </MessageBarHost>,
   );
   finishLoading(urls[visible]);
@@ -45,8 +46,7 @@ function renderPages(visible = 0) {
   return view;
 }
 
-const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
-const page = (index: number) => within(screen.getByTestId(pageTestID(keys[index]), hidden));
+const page = (index: number) => within(screen.getByTestId(testPageID(keys[index]), hidden));
 const failHome = (nativeEvent: Record<string, unknown>) =>
   emit(webViewFor(home), 'onLoadingError', { url: home, ...nativeEvent });
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
@@ -172,7 +172,7 @@ describe('dead renderer', () => {
     const before = webViewFor(home);
     const others = [webViewFor(rtp), webViewFor(chat)];
     emit(before, 'onLoadingFinish', { url: `${home}/promo` });
-    jest.mocked(debugPrint).mockClear();
+    clearPrinted();
 
     emit(before, 'onRenderProcessGone', { didCrash, ...event });
 
