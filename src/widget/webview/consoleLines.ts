@@ -74,3 +74,6 @@ export function rendererGoneLine(didCrash: unknown, url: string): string {
 
 export const droppedMessageLine = (source: unknown) =>
   `dropping a Toaster message from ${typeof source === 'string' ? source : null}: not the page's origin`;
+
+export const networkStateErrorLine = (error: unknown) =>
+  `Could not read the network state: ${error}`;

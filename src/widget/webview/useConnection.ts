@@ -1,6 +1,8 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
+import { networkStateErrorLine } from './consoleLines';
+
 /** Online, offline, or undefined when the report does not say. */
 function onlineFrom(state: unknown): boolean | undefined {
   if (state === null || typeof state !== 'object') return undefined;
@@ -31,7 +33,7 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
       (state) => {
         if (active && online.current === undefined) apply(state);
       },
-      (error: unknown) => console.log(`Could not read the network state: ${error}`),
+      (error: unknown) => console.log(networkStateErrorLine(error)),
     );
     return () => {
       active = false;
