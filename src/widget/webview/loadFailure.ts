@@ -34,8 +34,3 @@ export function failureReason(
   if (error.code === TIMEOUT || /TIMED_OUT/.test(description)) return 'slow';
   return 'general';
 }
-
-export function rendererGoneLine(didCrash: unknown, url: string): string {
-  const what = didCrash === true ? 'crashed' : 'was killed by the system';
-  return `Web page renderer ${what}; reloading ${url} in a new web view`;
-}
