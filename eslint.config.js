@@ -6,6 +6,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // The shell sits on top: the pages and the shared folders never reach up into it.
+    files: ['src/{widget,lists,links,ui,config}/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/main', '@/main/*', '**/main/*'],
+              message: 'Only the shell imports from src/main; move what is shared to src/ui.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Playwright fixtures take `({ ...others }, use)`: `use` is no React hook, and `{}` is how
     // a fixture says it needs no other.
     files: ['e2e/**'],

@@ -65,6 +65,10 @@ describe('the brand images', () => {
     expect(farthest).toBeGreaterThan(safeZoneRadius * 0.8);
   });
 
+  it("sizes the safe zone as Android's 66 of 108 dp, on the 1024 px canvas", () => {
+    expect((2 * safeZoneRadius) / 1024).toBeCloseTo(66 / 108, 10);
+  });
+
   it('names what the source lacks', () => {
     expect(() => layoutSvg('<svg><defs></defs></svg>', 'mark')).toThrow('has no <g id="mark">');
   });

@@ -99,6 +99,18 @@ describe('the Android manifest', () => {
     expect(strings).toMatch(/name="expo_system_ui_user_interface_style"[^>]*>light</);
   });
 
+  it('lays out left to right whatever the device language', () => {
+    expect(
+      AndroidConfig.Manifest.getMainApplicationOrThrow(manifest).$['android:supportsRtl'],
+    ).toBe('false');
+    const strings = fs.readFileSync(
+      path.join(dir, 'android/app/src/main/res/values/strings.xml'),
+      'utf8',
+    );
+    expect(strings).toMatch(/name="ExpoLocalization_supportsRTL"[^>]*>false</);
+    expect(strings).not.toMatch(/name="ExpoLocalization_forcesRTL"[^>]*>true</);
+  });
+
   it('keeps the main activity in portrait', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:screenOrientation']).toBe('portrait');
@@ -154,6 +166,17 @@ describe('the release build', () => {
     expect(release?.[0]).toContain(
       "signingConfig findProperty('KORVEL_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
     );
+  });
+
+  it('wires each signing property to its own field', () => {
+    const gradle = read('app/build.gradle');
+    const signing = /signingConfigs \{[\s\S]*?release \{([\s\S]*?)\n {8}\}/.exec(gradle)?.[1];
+    const fields = [...(signing ?? '').matchAll(/(\w+) findProperty\('KORVEL_UPLOAD_(\w+)'\)/g)];
+    expect(fields.map(([, field, property]) => [field, property])).toEqual([
+      ['storePassword', 'STORE_PASSWORD'],
+      ['keyAlias', 'KEY_ALIAS'],
+      ['keyPassword', 'KEY_PASSWORD'],
+    ]);
   });
 });
 

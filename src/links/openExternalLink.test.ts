@@ -45,6 +45,10 @@ const unparsable = [
   'https://example.com/%zz',
   'https://example.com/%4',
   ' https://example.com',
+  'https://example.com/ ',
+  'https://exa mple.com/a b',
+  'https://example.com/a\tb?q=1',
+  'https://example.com/?q=%zz x',
 ];
 
 describe('openExternalLink', () => {
@@ -133,6 +137,24 @@ describe('openExternalLink with an intent address', () => {
 
   it.each([
     ['the app when it is installed', ['tg', 'https'], telegram, ['tg://resolve?domain=korvel']],
+    [
+      'the app of an upper-case INTENT address',
+      ['tg', 'https'],
+      telegram.replace('intent:', 'INTENT:'),
+      ['tg://resolve?domain=korvel'],
+    ],
+    [
+      'the app with its query escaped',
+      ['whatsapp'],
+      'intent://send/628123?text=Halo admin#Intent;scheme=whatsapp;package=com.whatsapp;end',
+      ['whatsapp://send/628123?text=Halo%20admin'],
+    ],
+    [
+      'the fallback escaped again after it is taken out',
+      ['https'],
+      'intent://x#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Fwa.me%2F1%3Ftext%3DHalo%20admin;end',
+      ['https://wa.me/1?text=Halo%20admin'],
+    ],
     ['the fallback when the app is missing', ['https'], telegram, [fallback]],
     [
       'the fallback when there is no scheme',
@@ -253,10 +275,28 @@ describe.each(['android', 'web'] as const)('the scheme rule on %s', (platform) =
     ['about:blank', 'about:blank'],
     ['intent://x#Intent;scheme=javascript;end', 'javascript://x'],
     ['intent://x/a.xml#Intent;scheme=FILE;end', 'FILE://x/a.xml'],
+    ['JAVASCRIPT:alert(1)', 'JAVASCRIPT:alert(1)'],
+    ['javascript:alert("a b")', 'javascript:alert("a%20b")'],
+    ['DATA:text/html,<b>hi there</b>', 'DATA:text/html,<b>hi%20there</b>'],
+    ['intent://x?a=b c#Intent;scheme=Blob;end', 'Blob://x?a=b%20c'],
   ])('refuses %s with "Could not launch" and opens nothing', async (address, refused) => {
     await expect(openExternalLink(address)).rejects.toThrow(
       new Error('Could not launch ' + refused),
     );
+    expect(canOpen).not.toHaveBeenCalled();
+    expect(launched()).toEqual([]);
+  });
+
+  it.each([
+    ' javascript:alert(1)',
+    'javascript:alert(1) ',
+    '  JavaScript:alert(1)  ',
+    '\tvbscript:msgbox(1)',
+    ' data:text/html,x',
+    ' ABOUT:blank ',
+    ' intent://x#Intent;scheme=javascript;end',
+  ])('refuses %j, spaces around it, and opens nothing', async (address) => {
+    await expect(openExternalLink(address)).rejects.toThrow(/^Not a valid address: /);
     expect(canOpen).not.toHaveBeenCalled();
     expect(launched()).toEqual([]);
   });
@@ -269,6 +309,19 @@ describe.each(['android', 'web'] as const)('the scheme rule on %s', (platform) =
     ['market://details?id=org.telegram.messenger', 'market://details?id=org.telegram.messenger'],
     ['javascripts://x', 'javascripts://x'],
     [`intent://x#Intent;scheme=content;S.browser_fallback_url=${encodedFallback};end`, fallback],
+    ['https://wa.me/628123?text=Halo admin', 'https://wa.me/628123?text=Halo%20admin'],
+    ['https://wa.me/1?text=Halo%20admin dan cs', 'https://wa.me/1?text=Halo%20admin%20dan%20cs'],
+    [
+      'https://example.com/a b/{ü}^?q="it\'s" <x>#top of page`',
+      'https://example.com/a%20b/%7B%C3%BC%7D%5E?q=%22it%27s%22%20%3Cx%3E#top%20of%20page%60',
+    ],
+    ['https://example.com/100%25 sure', 'https://example.com/100%25%20sure'],
+    ['tg://resolve?domain=korvel&text=hai cs', 'tg://resolve?domain=korvel&text=hai%20cs'],
+    [
+      'mailto:cs@korvel.example?subject=Halo admin',
+      'mailto:cs@korvel.example?subject=Halo%20admin',
+    ],
+    ['tel:+62 812 3456', 'tel:+62%20812%203456'],
   ])('opens %s as %s', async (address, opened) => {
     await openExternalLink(address);
     expect(launched()).toEqual([opened]);

@@ -1,3 +1,4 @@
+import { escapeAddress } from './escapeAddress';
 import { parseIntentAddress } from './intentAddress';
 import { launchAddress } from './launcher';
 
@@ -16,8 +17,9 @@ const refusedSchemes = new Set([
  * Opens the address in another app; rejects when no app takes it or the system refuses.
  * An `intent:` address opens the app it names, or else its web fallback.
  */
-export async function openExternalLink(address: string): Promise<void> {
-  if (!isAddress(address)) throw new Error(`Not a valid address: ${JSON.stringify(address)}`);
+export async function openExternalLink(sent: string): Promise<void> {
+  const address = typeof sent === 'string' ? escapeAddress(sent) : sent;
+  if (!isAddress(address)) throw new Error(`Not a valid address: ${JSON.stringify(sent)}`);
   if (/^intent:/i.test(address)) return openIntentAddress(address);
   return launchSafely(address);
 }
@@ -42,7 +44,10 @@ async function openIntentAddress(address: string): Promise<void> {
     }
   }
   if (fallbackUrl === undefined) throw new Error(`Nothing to open in ${address}`);
-  await launchSafely(fallbackUrl);
+  // The fallback was unescaped out of the intent address.
+  const fallback = escapeAddress(fallbackUrl);
+  if (!isAddress(fallback)) throw new Error(`Not a valid address: ${JSON.stringify(fallbackUrl)}`);
+  await launchSafely(fallback);
 }
 
 async function launchSafely(address: string): Promise<void> {

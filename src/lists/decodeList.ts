@@ -53,7 +53,10 @@ export function decodeList(status: number, headers: HeaderSource, bytes: Uint8Ar
   return { kind: 'list', items: value as Record<string, unknown>[] };
 }
 
-/** JSON is UTF-8 unless the answer says it is Latin-1 or ASCII. */
+/**
+ * JSON is UTF-8 when the answer names no charset. A charset name we do not know is read as
+ * Latin-1, which takes every byte.
+ */
 function charsetOf(contentType: string | null): Charset {
   if (contentType === null) return 'utf-8';
   let label: string | undefined;
@@ -63,7 +66,8 @@ function charsetOf(contentType: string | null): Charset {
     const reason = error instanceof Error ? error.message : String(error);
     throw new Error(`Invalid Content-Type "${contentType}": ${reason}`);
   }
-  return (label !== undefined && CHARSETS.get(label.toLowerCase())) || 'utf-8';
+  if (label === undefined) return 'utf-8';
+  return CHARSETS.get(label.toLowerCase()) ?? 'iso-8859-1';
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {

@@ -24,6 +24,25 @@ let held: Held | undefined;
 let arrived: () => void = () => {};
 const requests: { method?: string; url?: string }[] = [];
 
+const MiB = 1024 * 1024;
+/** A JSON list of one object, exactly `size` bytes long. */
+const listOfSize = (size: number) => `[{"a":"${'x'.repeat(size - '[{"a":""}]'.length)}"}]`;
+const endless: { closed?: Promise<void> } = {};
+const unfinished: http.ServerResponse[] = [];
+
+/** Writes list elements for as long as the other side reads them. */
+function writeForever(response: http.ServerResponse) {
+  endless.closed = new Promise((done) => response.on('close', done));
+  response.writeHead(200, { 'Content-Type': 'application/json' });
+  response.write('[');
+  const chunk = '{"a":"' + 'x'.repeat(16 * 1024) + '"},';
+  const more = () => {
+    while (!response.destroyed && response.write(chunk));
+  };
+  response.on('drain', more);
+  more();
+}
+
 function send(response: http.ServerResponse, status: number, type: string, body: string) {
   response.writeHead(status, { 'Content-Type': type });
   response.end(body);
@@ -45,6 +64,21 @@ const server = http.createServer((request, response) => {
       return send(response, 200, json, '{"a":1}');
     case '/bad-type':
       return send(response, 200, 'json', '[]');
+    case '/one-mib':
+      return send(response, 200, json, listOfSize(MiB));
+    case '/two-mib':
+      return send(response, 200, json, listOfSize(2 * MiB));
+    case '/declared-two-mib':
+      response.writeHead(200, { 'Content-Type': json, 'Content-Length': String(2 * MiB) });
+      unfinished.push(response);
+      return response.write('[');
+    case '/endless':
+      return writeForever(response);
+    case '/unfinished':
+      response.writeHead(200, { 'Content-Type': json });
+      unfinished.push(response);
+      response.write('[{"a":1},');
+      return arrived();
     case '/drop':
       return request.socket.destroy();
     case '/held':
@@ -70,9 +104,15 @@ let log: jest.SpyInstance;
 beforeEach(() => {
   requests.length = 0;
   held = undefined;
+  endless.closed = undefined;
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => log.mockRestore());
+afterEach(() => {
+  log.mockRestore();
+  jest.useRealTimers();
+  unfinished.splice(0).forEach((response) => response.destroy());
+  held?.response.destroy();
+});
 
 const pause = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -199,5 +239,72 @@ describe('loadList', () => {
     await until(() => log.mock.calls.length === 3);
     await pause(50);
     expect(log).toHaveBeenCalledTimes(3);
+  });
+});
+
+describe('loadList with an answer too large or too slow', () => {
+  const start = (path: string) => {
+    const onItems = jest.fn();
+    let disposed = false;
+    loadList(path, () => disposed, new AbortController().signal, onItems);
+    return { onItems, dispose: () => (disposed = true) };
+  };
+
+  it('takes a list of exactly 1 MiB', async () => {
+    const { onItems } = start('/one-mib');
+    await until(() => onItems.mock.calls.length > 0);
+    expect(onItems.mock.calls[0][0][0].a).toHaveLength(MiB - '[{"a":""}]'.length);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it.each(['/two-mib', '/declared-two-mib', '/endless'])(
+    '%s: "answer larger than 1 MiB" and no items',
+    async (path) => {
+      const { onItems } = start(path);
+      await until(() => log.mock.calls.length > 0);
+      await pause(20);
+      expect(log.mock.calls).toEqual([[`Could not load ${path}: answer larger than 1 MiB`]]);
+      expect(onItems).not.toHaveBeenCalled();
+    },
+  );
+
+  it('stops reading an endless answer', async () => {
+    start('/endless');
+    await until(() => endless.closed !== undefined);
+    await endless.closed;
+    expect(log.mock.calls).toEqual([['Could not load /endless: answer larger than 1 MiB']]);
+  });
+
+  it('prints nothing for a page gone before its too large answer is in', async () => {
+    const { onItems, dispose } = start('/two-mib');
+    dispose();
+    await pause(300);
+    expect(log).not.toHaveBeenCalled();
+    expect(onItems).not.toHaveBeenCalled();
+  });
+
+  // Only this realm's timers are fake: the server and Node's fetch keep real ones.
+  const turns = async (count: number, done = () => false) => {
+    for (let turn = 0; turn < count && !done(); turn++) {
+      await new Promise((next) => setImmediate(next));
+    }
+  };
+
+  it.each([
+    ['no headers', '/held'],
+    ['a body that never ends', '/unfinished'],
+  ])('%s: "no answer in 20 s" after 20 s, and no items', async (_, path) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const received = new Promise<void>((done) => (arrived = done));
+    const { onItems } = start(path);
+    await received;
+    await turns(20);
+    jest.advanceTimersByTime(19_999);
+    await turns(20);
+    expect(log).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    await turns(2000, () => log.mock.calls.length > 0);
+    expect(log.mock.calls).toEqual([[`Could not load ${path}: no answer in 20 s`]]);
+    expect(onItems).not.toHaveBeenCalled();
   });
 });

@@ -29,7 +29,9 @@ import { OTHERS_WAIT_MS } from '@/ui/pageLife';
 import { HomeTabs } from './HomeTabs';
 import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
 
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
 
 const hidden = { includeHiddenElements: true };
 

@@ -10,21 +10,27 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useBackButtonHandler } from '@/widget/webview/backButton';
+import { useBackButtonHandler } from '@/ui/backButton';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
-import { launchExternalLink } from '@/links/openExternalLink';
 import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { BAR_HEIGHT } from '@/ui/layout';
 import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { ProgressLine } from './ProgressLine';
-import { droppedMessageLine, isFromPage } from './messageOrigin';
-import { decideNavigation, navigationLine } from './navigationRule';
-import { resourceErrorMessage, startedLine, toasterScript, urlChangeLine } from './pageEvents';
+import {
+  droppedMessageLine,
+  resourceErrorMessage,
+  startedLine,
+  urlChangeLine,
+} from './consoleLines';
+import { isFromPage } from './messageOrigin';
+import { applyNavigationRule } from './navigationRule';
+import { toasterScript } from './toasterScript';
+import type { WebViewExampleProps } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
-import { usePageLoad } from './usePageLoad';
+import { useNativePageLoad } from './useNativePageLoad';
 
 // Every request reaches the navigation rule, other schemes included.
 const originWhitelist = ['*'];
@@ -34,19 +40,15 @@ const edges = ['top', 'left', 'right'] as const;
 // rejects every prop: name the type argument until a release fixes it.
 type NoExtraProps = object;
 
-export function WebViewExample({ url }: { url: string }) {
+export function WebViewExample({ url }: WebViewExampleProps) {
   const controller = useRef<WebView<NoExtraProps>>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the main frame shows; only its origin may post messages.
   const pageUrl = useRef(url);
   const visible = usePageVisible();
-  const isVisible = useRef(visible);
-  useEffect(() => {
-    isVisible.current = visible;
-  }, [visible]);
   const showMessage = useShowMessage();
-  const load = usePageLoad(url);
+  const load = useNativePageLoad(url);
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
@@ -72,12 +74,10 @@ export function WebViewExample({ url }: { url: string }) {
     return true;
   }, visible);
 
-  const onShouldStartLoadWithRequest = useCallback((request: ShouldStartLoadRequest) => {
-    const decision = decideNavigation(request.url, isVisible.current);
-    debugPrint(navigationLine(decision, request.url));
-    if (decision === 'open-external') launchExternalLink(request.url);
-    return decision === 'navigate';
-  }, []);
+  const onShouldStartLoadWithRequest = useCallback(
+    (request: ShouldStartLoadRequest) => applyNavigationRule(request.url, visible),
+    [visible],
+  );
 
   const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
     canGoBack.current = state.canGoBack;

@@ -4,9 +4,6 @@ export type FailureReason = 'offline' | 'notFound' | 'slow' | 'general';
 
 export type LoadFailure = { url: string; reason: FailureReason };
 
-export const failureTitle = 'Halaman tidak dapat dimuat';
-export const retryLabel = 'Coba lagi';
-
 export const failureLines: Record<FailureReason, string> = {
   offline: 'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
   notFound: 'Server tidak ditemukan. Coba lagi nanti.',
@@ -33,9 +30,4 @@ export function failureReason(
   if (error.code === HOST_LOOKUP || /ERR_NAME_NOT_RESOLVED/.test(description)) return 'notFound';
   if (error.code === TIMEOUT || /TIMED_OUT/.test(description)) return 'slow';
   return 'general';
-}
-
-export function rendererGoneLine(didCrash: unknown, url: string): string {
-  const what = didCrash === true ? 'crashed' : 'was killed by the system';
-  return `Web page renderer ${what}; reloading ${url} in a new web view`;
 }

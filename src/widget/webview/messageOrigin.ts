@@ -26,6 +26,3 @@ export function isFromPage(source: unknown, pageAddress: string | undefined): bo
   const from = originOf(source);
   return from !== undefined && from === originOf(pageAddress);
 }
-
-export const droppedMessageLine = (source: unknown) =>
-  `dropping a Toaster message from ${typeof source === 'string' ? source : null}: not the page's origin`;

@@ -1,4 +1,8 @@
 import { blockedNavigationPrefix } from '@/config/addresses';
+import { launchExternalLink } from '@/links/openExternalLink';
+import { debugPrint } from '@/widget/webview/debugPrint';
+
+import { navigationLine } from './consoleLines';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';
 
@@ -11,15 +15,13 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
   return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
 }
 
-export function navigationLine(decision: NavigationDecision, url: string): string {
-  switch (decision) {
-    case 'navigate':
-      return `allowing navigation to ${url}`;
-    case 'prevent':
-      return `blocking navigation to ${url}`;
-    case 'open-external':
-      return `opening in another app: ${url}`;
-    case 'hidden-launch':
-      return `not opening ${url}: the page is not on screen`;
-  }
+/**
+ * Decides a page's navigation to `url`, prints the decision and opens another app when it says
+ * so. Returns whether the page may go there itself.
+ */
+export function applyNavigationRule(url: string, visible: boolean): boolean {
+  const decision = decideNavigation(url, visible);
+  debugPrint(navigationLine(decision, url));
+  if (decision === 'open-external') launchExternalLink(url);
+  return decision === 'navigate';
 }

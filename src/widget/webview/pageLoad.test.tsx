@@ -1,12 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { BackHandler, DeviceEventEmitter, StyleSheet } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
-import { debugPrint } from '@/widget/webview/debugPrint';
-import { MessageBarHost } from '@/ui/messageBar';
-import { PageStack } from '@/main/PageStack';
-import { pageTestID } from '@/main/tabs';
 import { goOffline, goOnline } from '@/testing/networkDouble';
-import { renderApp } from '@/testing/renderApp';
+import { clearPrinted, printed } from '@/testing/printedLines';
+import { renderWebPages } from '@/testing/renderWebPage';
+import { testPageID } from '@/testing/TestPages';
 import {
   allWebViews,
   commands,
@@ -18,10 +16,11 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 
-import { WebViewExample } from './WebViewExample';
-import { failureLines, failureReason } from './loadFailure';
+import { failureLines } from './loadFailure';
 
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
 
 const home = 'https://go.korvel.example/playstore';
 const rtp = 'https://rtp.korvel.example/';
@@ -32,21 +31,16 @@ const hidden = { includeHiddenElements: true };
 
 /** All three pages started: the one on screen has loaded once. */
 function renderPages(visible = 0) {
-  const pages = Object.fromEntries(
-    urls.map((url, i) => [keys[i], <WebViewExample key={url} url={url} />]),
-  );
-  const view = renderApp(
-    <MessageBarHost>
-      <PageStack selected={keys[visible]} pages={pages} />
-    </MessageBarHost>,
+  const view = renderWebPages(
+    Object.fromEntries(urls.map((url, i) => [keys[i], url])),
+    keys[visible],
   );
   finishLoading(urls[visible]);
   jest.clearAllMocks();
   return view;
 }
 
-const printed = () => jest.mocked(debugPrint).mock.calls.map(([message]) => message);
-const page = (index: number) => within(screen.getByTestId(pageTestID(keys[index]), hidden));
+const page = (index: number) => within(screen.getByTestId(testPageID(keys[index]), hidden));
 const failHome = (nativeEvent: Record<string, unknown>) =>
   emit(webViewFor(home), 'onLoadingError', { url: home, ...nativeEvent });
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
@@ -56,19 +50,6 @@ beforeEach(() => {
 });
 
 describe('a main document that cannot be loaded', () => {
-  it.each([
-    [-2, 'net::ERR_NAME_NOT_RESOLVED', true, 'notFound'],
-    [-2, 'net::ERR_INTERNET_DISCONNECTED', true, 'offline'],
-    [-6, 'net::ERR_CONNECTION_REFUSED', false, 'offline'],
-    [-8, 'net::ERR_TIMED_OUT', true, 'slow'],
-    [-1, 'net::ERR_CONNECTION_TIMED_OUT', undefined, 'slow'],
-    [-11, 'net::ERR_SSL_PROTOCOL_ERROR', true, 'general'],
-    [-6, 'net::ERR_CONNECTION_RESET', undefined, 'general'],
-    [null, null, undefined, 'general'],
-  ] as const)('code %s, %s, online %s: %s', (code, description, online, reason) => {
-    expect(failureReason({ code, description }, online)).toBe(reason);
-  });
-
   it('covers that page with the reason and keeps its console lines', async () => {
     renderPages();
     await act(async () => undefined);
@@ -172,7 +153,7 @@ describe('dead renderer', () => {
     const before = webViewFor(home);
     const others = [webViewFor(rtp), webViewFor(chat)];
     emit(before, 'onLoadingFinish', { url: `${home}/promo` });
-    jest.mocked(debugPrint).mockClear();
+    clearPrinted();
 
     emit(before, 'onRenderProcessGone', { didCrash, ...event });
 
@@ -203,37 +184,5 @@ describe('dead renderer', () => {
     emit(before, 'onRenderProcessGone', { didCrash: true });
     expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
     expect(webViewFor(home)).not.toBe(before);
-  });
-});
-
-describe('soft keyboard', () => {
-  const bottomMargin = (index: number) =>
-    StyleSheet.flatten(page(index).getByTestId('webPageFrame', hidden).props.style).marginBottom;
-
-  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
-    act(() => {
-      DeviceEventEmitter.emit(event, {
-        endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 },
-      });
-    });
-
-  it('lifts the visible page above the keyboard and lets it down again', () => {
-    renderPages(2);
-    keyboard('keyboardDidShow', 300);
-    // The bar (50) is under the keyboard too.
-    expect(bottomMargin(2)).toBe(250);
-    expect(bottomMargin(0)).toBe(0);
-    keyboard('keyboardDidShow', 340);
-    expect(bottomMargin(2)).toBe(290);
-    keyboard('keyboardDidHide', 0);
-    expect(bottomMargin(2)).toBe(0);
-  });
-
-  it('ignores a keyboard event without a height', () => {
-    renderPages(2);
-    act(() => {
-      DeviceEventEmitter.emit('keyboardDidShow', {});
-    });
-    expect(bottomMargin(2)).toBe(0);
   });
 });

@@ -1,5 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
+
+import { networkStateErrorLine } from './consoleLines';
 
 /** Online, offline, or undefined when the report does not say. */
 function onlineFrom(state: unknown): boolean | undefined {
@@ -15,10 +17,7 @@ function onlineFrom(state: unknown): boolean | undefined {
  */
 export function useConnection(onBackOnline: () => void): RefObject<boolean | undefined> {
   const online = useRef<boolean | undefined>(undefined);
-  const latest = useRef(onBackOnline);
-  useEffect(() => {
-    latest.current = onBackOnline;
-  });
+  const backOnline = useEffectEvent(onBackOnline);
 
   useEffect(() => {
     let active = true;
@@ -27,14 +26,14 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
       if (now === undefined) return;
       const before = online.current;
       online.current = now;
-      if (now && before === false) latest.current();
+      if (now && before === false) backOnline();
     };
     const subscription = addNetworkStateListener(apply);
     getNetworkStateAsync().then(
       (state) => {
         if (active && online.current === undefined) apply(state);
       },
-      (error: unknown) => console.log(`Could not read the network state: ${error}`),
+      (error: unknown) => console.log(networkStateErrorLine(error)),
     );
     return () => {
       active = false;

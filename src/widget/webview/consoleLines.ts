@@ -1,4 +1,6 @@
-// Console texts for the web page's loading events.
+// Every console text of the web pages.
+
+import type { NavigationDecision } from './navigationRule';
 
 // Android's WebViewClient.ERROR_* codes.
 const errorTypes: Record<number, string> = {
@@ -52,13 +54,26 @@ export function progressLine(progress: number): string {
   return `WebView is loading (progress : ${Math.round(progress * 100)}%)`;
 }
 
-// Gives every page a `Toaster.postMessage(text)` before its own scripts run.
-export const toasterScript = `(function () {
-  if (window.Toaster) return;
-  window.Toaster = Object.freeze({
-    postMessage: function (message) {
-      window.ReactNativeWebView.postMessage(String(message));
-    },
-  });
-})();
-true;`;
+export function navigationLine(decision: NavigationDecision, url: string): string {
+  switch (decision) {
+    case 'navigate':
+      return `allowing navigation to ${url}`;
+    case 'prevent':
+      return `blocking navigation to ${url}`;
+    case 'open-external':
+      return `opening in another app: ${url}`;
+    case 'hidden-launch':
+      return `not opening ${url}: the page is not on screen`;
+  }
+}
+
+export function rendererGoneLine(didCrash: unknown, url: string): string {
+  const what = didCrash === true ? 'crashed' : 'was killed by the system';
+  return `Web page renderer ${what}; reloading ${url} in a new web view`;
+}
+
+export const droppedMessageLine = (source: unknown) =>
+  `dropping a Toaster message from ${typeof source === 'string' ? source : null}: not the page's origin`;
+
+export const networkStateErrorLine = (error: unknown) =>
+  `Could not read the network state: ${error}`;

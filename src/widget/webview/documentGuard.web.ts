@@ -1,0 +1,135 @@
+import { messageText, opensNewWindow, resolveLink } from './frameBridge';
+import { applyNavigationRule } from './navigationRule';
+
+// The Navigation API is not in TypeScript's DOM library yet; only what is used here.
+type NavigateEvent = Event & {
+  navigationType?: unknown;
+  destination?: { url?: unknown; sameDocument?: unknown };
+};
+export type FrameWindow = Window & { Toaster?: unknown; navigation?: EventTarget };
+
+/** What a guarded document tells the frame that holds it. */
+export type GuardedFrame = {
+  /** The one Toaster every document of the frame gets. */
+  toaster: object;
+  /** Whether the page is the one on screen. */
+  isVisible(): boolean;
+  /** The document's address, whenever it may have changed. */
+  addressChanged(address: string): void;
+  /** A navigation to another document has begun. */
+  navigating(address: string): void;
+  /** The document is going away; its guard is gone already. */
+  hidden(): void;
+};
+
+/** The Toaster a frame's documents get: each message `show`s as text. */
+export function makeToaster(show: (text: string) => void): object {
+  return Object.freeze({
+    postMessage(message: unknown) {
+      const text = messageText(message);
+      if (text !== undefined) show(text);
+    },
+  });
+}
+
+/**
+ * Guards one same-origin document of the frame: gives it the Toaster and puts its link clicks,
+ * new windows and script navigations through the navigation rule. Returns the way to undo it.
+ */
+export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
+  try {
+    if (win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
+  } catch {
+    // The page made the name read-only; it keeps its own.
+  }
+
+  const navigation = win.navigation;
+  // Without the Navigation API, a followed link is the only known next address.
+  let pendingLink: string | undefined;
+  // An address the rule has just allowed; its navigate event needs no second ruling.
+  let ruled: string | undefined;
+
+  /** Applies the navigation rule to a navigation of this frame; true when it may go on. */
+  function allow(address: string): boolean {
+    if (!applyNavigationRule(address, frame.isVisible())) return false;
+    ruled = address;
+    if (navigation === undefined) pendingLink = address;
+    return true;
+  }
+
+  // A new window would escape the rule: it loads in this frame instead.
+  try {
+    win.open = (target?: unknown) => {
+      const address = resolveLink(target === undefined ? '' : messageText(target), doc.baseURI);
+      if (address !== undefined && allow(address)) win.location.assign(address);
+      return null;
+    };
+  } catch {
+    // The page made window.open read-only.
+  }
+
+  const onClick = (event: MouseEvent) => {
+    if (event.defaultPrevented) return;
+    const target = event.target as { closest?: unknown } | null;
+    if (target === null || typeof target.closest !== 'function') return;
+    const anchor = (target as Element).closest('a[href], area[href]');
+    if (anchor === null) return;
+    const address = resolveLink(anchor.getAttribute('href'), doc.baseURI);
+    if (address === undefined) return;
+    if (!allow(address)) {
+      event.preventDefault();
+    } else if (opensNewWindow(anchor.getAttribute('target'))) {
+      event.preventDefault();
+      win.location.assign(address);
+    }
+  };
+
+  const onNavigate = (event: Event) => {
+    const { destination, navigationType } = event as NavigateEvent;
+    if (destination?.sameDocument === true || typeof destination?.url !== 'string') return;
+    const address = destination.url;
+    // History steps and reloads revisit pages; as on Android, the rule sees new ones only.
+    const revisit = navigationType === 'traverse' || navigationType === 'reload';
+    if (address !== ruled && !revisit && !allow(address)) {
+      // Chromium lets a frame's own navigation be cancelled here.
+      if (event.cancelable) event.preventDefault();
+      return;
+    }
+    ruled = undefined;
+    frame.navigating(address);
+  };
+
+  const onSameDocumentChange = () => {
+    try {
+      frame.addressChanged(win.location.href);
+    } catch {
+      // The frame has moved on to a page of another origin.
+    }
+  };
+
+  const onPageHide = () => {
+    if (pendingLink !== undefined) frame.navigating(pendingLink);
+    detach();
+    frame.hidden();
+  };
+
+  const listeners: [EventTarget | undefined, string, (event: never) => void, boolean?][] = [
+    [doc, 'click', onClick, true],
+    [navigation, 'navigate', onNavigate],
+    [navigation, 'currententrychange', onSameDocumentChange],
+    [win, 'hashchange', onSameDocumentChange],
+    [win, 'popstate', onSameDocumentChange],
+    [win, 'pagehide', onPageHide],
+  ];
+  for (const [target, type, listener, capture] of listeners) {
+    target?.addEventListener(type, listener as EventListener, capture);
+  }
+
+  function detach() {
+    for (const [target, type, listener, capture] of listeners) {
+      target?.removeEventListener(type, listener as EventListener, capture);
+    }
+  }
+  onSameDocumentChange();
+  return detach;
+}

@@ -1,0 +1,68 @@
+import { screen } from '@testing-library/react-native';
+
+import { clearPrinted, printed } from '@/testing/printedLines';
+import { renderWebPage } from '@/testing/renderWebPage';
+import { emit, navigateTo } from '@/testing/webViewDouble';
+
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
+
+const url = 'https://go.korvel.example/playstore';
+const renderPage = () => renderWebPage(url);
+
+beforeEach(() => {
+  jest.clearAllMocks();
+});
+
+describe('Toaster messages', () => {
+  const origin = 'https://go.korvel.example';
+
+  it('shows the text a page sends, as plain text', async () => {
+    const view = renderPage();
+    emit(view, 'onMessage', { data: '<b>Halo</b> & selamat datang', url: origin });
+    expect(await screen.findByText('<b>Halo</b> & selamat datang')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['the page itself', [], origin, true],
+    ['a same-origin iframe, its page address in the older bridge', [], `${url}/frame`, true],
+    ['the same origin written with its default port', [], `${origin}:443`, true],
+    ['an advertising iframe', [], 'https://ads.example', false],
+    ['a subdomain', [], 'https://cdn.go.korvel.example', false],
+    ['another port', [], `${origin}:8443`, false],
+    ['plain http', [], 'http://go.korvel.example', false],
+    ['an opaque origin', [], 'null', false],
+    ['no origin at all', [], undefined, false],
+    ['the old site, after navigating away', ['https://rtp.korvel.example/tabel'], origin, false],
+    [
+      'the new site, after navigating away',
+      ['https://rtp.korvel.example/tabel'],
+      'https://rtp.korvel.example',
+      true,
+    ],
+    [
+      'the first site again, after going back',
+      ['https://rtp.korvel.example/', `${url}?back`],
+      origin,
+      true,
+    ],
+  ] as [string, string[], string | undefined, boolean][])(
+    'a message from %s',
+    async (_, navigations, source, shown) => {
+      const view = renderPage();
+      navigations.forEach((address) => navigateTo(view, address, true));
+      clearPrinted();
+      emit(view, 'onMessage', { data: 'Akun Anda diblokir', url: source });
+      if (shown) {
+        expect(await screen.findByText('Akun Anda diblokir')).toBeOnTheScreen();
+        expect(printed()).toEqual([]);
+      } else {
+        expect(screen.queryByText('Akun Anda diblokir')).toBeNull();
+        expect(printed()).toEqual([
+          `dropping a Toaster message from ${source ?? null}: not the page's origin`,
+        ]);
+      }
+    },
+  );
+});

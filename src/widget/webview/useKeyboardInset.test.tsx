@@ -1,0 +1,49 @@
+import { act, screen, within } from '@testing-library/react-native';
+import { DeviceEventEmitter, StyleSheet } from 'react-native';
+
+import { renderWebPages } from '@/testing/renderWebPage';
+import { testPageID } from '@/testing/TestPages';
+
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
+
+const hidden = { includeHiddenElements: true };
+const pages = {
+  home: 'https://go.korvel.example/playstore',
+  chat: 'https://secure.livechatinc.com/',
+};
+const renderPages = () => renderWebPages(pages, 'chat');
+const page = (name: keyof typeof pages) => within(screen.getByTestId(testPageID(name), hidden));
+
+describe('soft keyboard', () => {
+  const bottomMargin = (name: keyof typeof pages) =>
+    StyleSheet.flatten(page(name).getByTestId('webPageFrame', hidden).props.style).marginBottom;
+
+  const keyboard = (event: 'keyboardDidShow' | 'keyboardDidHide', height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit(event, {
+        endCoordinates: { height, screenX: 0, screenY: 844 - height, width: 390 },
+      });
+    });
+
+  it('lifts the visible page above the keyboard and lets it down again', () => {
+    renderPages();
+    keyboard('keyboardDidShow', 300);
+    // The bar (50) is under the keyboard too.
+    expect(bottomMargin('chat')).toBe(250);
+    expect(bottomMargin('home')).toBe(0);
+    keyboard('keyboardDidShow', 340);
+    expect(bottomMargin('chat')).toBe(290);
+    keyboard('keyboardDidHide', 0);
+    expect(bottomMargin('chat')).toBe(0);
+  });
+
+  it('ignores a keyboard event without a height', () => {
+    renderPages();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', {});
+    });
+    expect(bottomMargin('chat')).toBe(0);
+  });
+});

@@ -1,0 +1,83 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { debugPrint } from '@/widget/webview/debugPrint';
+
+import { rendererGoneLine } from './consoleLines';
+import { failureReason, type LoadFailure } from './loadFailure';
+import { useConnection } from './useConnection';
+
+type LoadError = { code?: number | null; description?: string | null };
+
+/** Loads an address again in the page's own view; false when there is no view to load it in. */
+export type LoadAgain = (address: string) => boolean;
+
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+/**
+ * A web page's loading state, on either platform: the error screen with its retry (also when
+ * the device comes back online), the progress line, and a fresh view (`generation`,
+ * `address`) when the old one is gone. Each twin reports its own view's events to `events`.
+ */
+export function usePageLoadState(url: string, loadAgain: LoadAgain) {
+  const [failure, setFailure] = useState<LoadFailure | null>(null);
+  const [progress, setProgress] = useState<number | null>(null);
+  const [view, setView] = useState({ generation: 0, address: url });
+  const lastAddress = useRef(url);
+
+  const load = useCallback(
+    (address: string) => {
+      if (!loadAgain(address)) {
+        setView((current) => ({ ...current, generation: current.generation + 1, address }));
+      }
+    },
+    [loadAgain],
+  );
+
+  const retry = useCallback(() => {
+    if (failure !== null) load(failure.url);
+  }, [failure, load]);
+
+  const online = useConnection(retry);
+
+  /** The share of the document loaded, from 0 to 1. */
+  const progressed = useCallback((share: number) => setProgress(share < 1 ? share : null), []);
+
+  /** A document has arrived. */
+  const arrived = useCallback(() => setFailure(null), []);
+
+  /** Loading has ended, well or not, on `address` when known. */
+  const ended = useCallback((address?: unknown) => {
+    setProgress(null);
+    const shown = text(address);
+    if (shown !== undefined) lastAddress.current = shown;
+  }, []);
+
+  /** The main document of `address` (the last one shown when not known) could not be loaded. */
+  const failed = useCallback(
+    (error: LoadError, address?: unknown) => {
+      const reason = failureReason(error, online.current);
+      setFailure({ url: text(address) ?? lastAddress.current, reason });
+    },
+    [online],
+  );
+
+  /** The view's renderer is gone: a fresh view on the address it showed. */
+  const rendererGone = useCallback((didCrash: unknown, shown: unknown) => {
+    const address = text(shown) ?? lastAddress.current;
+    lastAddress.current = address;
+    debugPrint(rendererGoneLine(didCrash, address));
+    setFailure(null);
+    setProgress(null);
+    setView((current) => ({ generation: current.generation + 1, address }));
+  }, []);
+
+  return {
+    failure,
+    progress,
+    retry,
+    generation: view.generation,
+    address: view.address,
+    events: { progressed, arrived, ended, failed, rendererGone },
+  };
+}
