@@ -2,7 +2,7 @@ import { blockedNavigationPrefix } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { navigationLine } from './consoleLines';
+import { launchTooSoonLine, navigationLine } from './consoleLines';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';
 
@@ -15,12 +15,26 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
   return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
 }
 
+// Pages open another app at most once in this time, however often they ask.
+export const LAUNCH_PAUSE_MS = 1000;
+let lastLaunch = -Infinity;
+
 /**
  * Decides a page's navigation to `url`, prints the decision and opens another app when it says
  * so. Returns whether the page may go there itself.
  */
 export function applyNavigationRule(url: string, visible: boolean): boolean {
   const decision = decideNavigation(url, visible);
+  if (decision === 'open-external') {
+    const now = Date.now();
+    const since = now - lastLaunch;
+    // A clock set back does not hold launches off.
+    if (since >= 0 && since < LAUNCH_PAUSE_MS) {
+      debugPrint(launchTooSoonLine(url, since));
+      return false;
+    }
+    lastLaunch = now;
+  }
   debugPrint(navigationLine(decision, url));
   if (decision === 'open-external') launchExternalLink(url);
   return decision === 'navigate';
