@@ -3,6 +3,7 @@ import { launchExternalLink } from '@/links/openExternalLink';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
 import { launchTooSoonLine, navigationLine } from './consoleLines';
+import { heldOffLaunch } from './launchPace';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';
 
@@ -15,10 +16,6 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
   return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
 }
 
-// Pages open another app at most once in this time, however often they ask.
-export const LAUNCH_PAUSE_MS = 1000;
-let lastLaunch = -Infinity;
-
 /**
  * Decides a page's navigation to `url`, prints the decision and opens another app when it says
  * so. Returns whether the page may go there itself.
@@ -26,14 +23,11 @@ let lastLaunch = -Infinity;
 export function applyNavigationRule(url: string, visible: boolean): boolean {
   const decision = decideNavigation(url, visible);
   if (decision === 'open-external') {
-    const now = Date.now();
-    const since = now - lastLaunch;
-    // A clock set back does not hold launches off.
-    if (since >= 0 && since < LAUNCH_PAUSE_MS) {
+    const since = heldOffLaunch();
+    if (since !== undefined) {
       debugPrint(launchTooSoonLine(url, since));
       return false;
     }
-    lastLaunch = now;
   }
   debugPrint(navigationLine(decision, url));
   if (decision === 'open-external') launchExternalLink(url);

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { MessageBarHost } from '@/ui/messageBar';
+import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
 import { renderWebPage } from '@/testing/renderWebPage';
@@ -21,6 +22,7 @@ const renderPage = () => renderWebPage(url);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  nextLaunchClock();
 });
 
 describe('navigation requests', () => {
