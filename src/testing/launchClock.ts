@@ -1,19 +1,18 @@
 import { LAUNCH_PAUSE_MS } from '@/widget/webview/launchPace';
 
-const realNow = Date.now;
-let ahead = 0;
+let now = Date.now();
 
 /**
- * Moves `Date.now` a launch pause further ahead, so that apps a page opened in an earlier test
- * do not hold this test's launches off; `pass(ms)` moves it on within the test. Call it in a
- * `beforeEach`: restoreMocks puts the clock back after each test.
+ * Stops `Date.now` a launch pause after the last test's time, so that apps a page opened in an
+ * earlier test do not hold this test's launches off; `pass(ms)` moves it on. Call it in a
+ * `beforeEach`: restoreMocks puts the real clock back after each test.
  */
 export function nextLaunchClock() {
-  ahead += LAUNCH_PAUSE_MS;
-  jest.spyOn(Date, 'now').mockImplementation(() => realNow() + ahead);
+  now += LAUNCH_PAUSE_MS;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
   return {
     pass(ms: number) {
-      ahead += ms;
+      now += ms;
     },
   };
 }
