@@ -1,19 +1,12 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type HostInstance, Pressable, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { moveAccessibilityFocus } from '@/ui/accessibility';
-import {
-  barStyles as styles,
-  markedIndex,
-  MARK_MS,
-  movesAtOnce,
-  type BottomBarProps,
-} from '@/main/bottomBar';
-import { centreTab, helpTab, tabs } from '@/main/tabs';
-import { Icon } from '@/ui/Icon';
-import { BAR_HEIGHT } from '@/ui/layout';
+import { BarItems, markedIndex, MARK_MS, movesAtOnce, type BottomBarProps } from '@/main/barItems';
+import { tabs } from '@/main/tabs';
 import { colors } from '@/ui/theme';
+
+// What the mark colours.
+const parts = { Circle: Animated.View, Label: Animated.Text };
 
 /**
  * The bar moves its mark to every tapped item, the help item included, then reports the tap.
@@ -21,13 +14,10 @@ import { colors } from '@/ui/theme';
  * the item of the page on screen, and focus goes back to "Bantuan".
  */
 export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
-  const { bottom } = useSafeAreaInsets();
   const marked = markedIndex(selectedPage, menuOpen);
   const [marks] = useState(() => tabs.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
   const shownMark = useRef(marked);
   const lastTap = useRef(0);
-  const helpItem = useRef<HostInstance>(null);
-  const wasOpen = useRef(menuOpen);
 
   const tap = useCallback(
     (index: number) => {
@@ -47,55 +37,18 @@ export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
     }
   }, [marks, marked]);
 
-  useEffect(() => {
-    if (wasOpen.current && !menuOpen) moveAccessibilityFocus(helpItem.current);
-    wasOpen.current = menuOpen;
-  }, [menuOpen]);
+  const markStyle = useCallback(
+    (index: number, property: 'backgroundColor' | 'color') => ({
+      [property]: marks[index].interpolate({
+        inputRange: [0, 1],
+        outputRange: [colors.barInactive, colors.barActive],
+      }),
+    }),
+    [marks],
+  );
 
   return (
-    <View
-      style={[styles.bar, { height: BAR_HEIGHT + bottom, paddingBottom: bottom }]}
-      role="tablist"
-      testID="bottomBar"
-    >
-      {tabs.map((item, i) => {
-        const mark = marks[i].interpolate({
-          inputRange: [0, 1],
-          outputRange: [colors.barInactive, colors.barActive],
-        });
-        return (
-          <Pressable
-            key={item.testID}
-            ref={item === helpTab ? helpItem : undefined}
-            testID={item.testID}
-            style={styles.item}
-            onPress={() => tap(i)}
-            role="tab"
-            aria-label={item.name}
-            aria-selected={i === marked}
-            aria-expanded={item === helpTab ? menuOpen : undefined}
-          >
-            {item === centreTab ? (
-              <Animated.View
-                style={[styles.circle, { backgroundColor: mark }]}
-                testID="bottomBarHomeCircle"
-              >
-                <Icon name={item.icon} size={40} color={colors.bar} aria-hidden />
-              </Animated.View>
-            ) : (
-              <>
-                <Icon name={item.icon} size={24} color={colors.barIcon} aria-hidden />
-                {item.label !== '' && (
-                  <Animated.Text style={[styles.label, { color: mark }]} numberOfLines={1}>
-                    {item.label}
-                  </Animated.Text>
-                )}
-              </>
-            )}
-          </Pressable>
-        );
-      })}
-    </View>
+    <BarItems marked={marked} menuOpen={menuOpen} onTap={tap} markStyle={markStyle} {...parts} />
   );
 }
 
