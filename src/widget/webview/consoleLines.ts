@@ -67,6 +67,8 @@ export function navigationLine(decision: NavigationDecision, url: string): strin
   }
 }
 
+export const stoppedLine = (url: string) => `stopping navigation to ${url}: it was blocked`;
+
 export function rendererGoneLine(didCrash: unknown, url: string): string {
   const what = didCrash === true ? 'crashed' : 'was killed by the system';
   return `Web page renderer ${what}; reloading ${url} in a new web view`;
