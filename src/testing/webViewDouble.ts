@@ -92,9 +92,11 @@ export function emit(view: ReactTestInstance, handler: string, nativeEvent: Fiel
 // What RNCWebView.java sends through the messaging module rather than the event dispatcher:
 // `dispatchDirectShouldStartLoadWithRequest` and `dispatchDirectMessage`.
 function callDirect(view: ReactTestInstance, method: string, nativeEvent: Fields): void {
-  const bridge: { getCallableModule: (name: string) => unknown } = jest.requireActual(
+  type Bridge = { getCallableModule: (name: string) => unknown };
+  const found = jest.requireActual<Bridge & { default?: Bridge }>(
     'react-native/Libraries/BatchedBridge/BatchedBridge',
-  ).default;
+  );
+  const bridge = found.default ?? found;
   const messaging = bridge.getCallableModule('RNCWebViewMessagingModule') as Record<
     string,
     (event: unknown) => void
@@ -177,6 +179,34 @@ export function failMainDocument(
   emit(view, 'onLoadingError', { ...pageEvent(view, url, false), ...error });
 }
 
+// `RNCWebViewClient.onReceivedSslError`'s texts by `SslError` code.
+const sslTexts: Record<number, string> = {
+  0: 'The certificate is not yet valid',
+  1: 'The certificate has expired',
+  2: 'Hostname mismatch',
+  3: 'The certificate authority is not trusted',
+  4: 'The date of the certificate is invalid',
+  5: 'A generic error occurred',
+};
+
+/**
+ * A sub-resource (image, script, iframe) that fails. Only a TLS failure reaches the library
+ * (`onReceivedSubResourceSslError`); WebViewClient keeps every other one to itself.
+ */
+export function failSubResource(
+  view: ReactTestInstance,
+  url: string,
+  tls?: { primaryError: number },
+): void {
+  if (tls === undefined) return;
+  const text = sslTexts[tls.primaryError] ?? 'Unknown SSL Error';
+  emit(view, 'onLoadingSubResourceError', {
+    ...pageEvent(view, url, false),
+    code: tls.primaryError,
+    description: `SSL error: ${text}`,
+  });
+}
+
 /**
  * A `#fragment`, `pushState` or `replaceState` change: only `doUpdateVisitedHistory` runs, on a
  * document whose progress is already 100.
@@ -240,12 +270,16 @@ export function answerLate(view: ReactTestInstance, url: string): void {
   loadPage(view, url);
 }
 
-/** `onRenderProcessGone`: the address is `getUrl()`, the last one shown. */
-export function killRenderer(view: ReactTestInstance, didCrash: boolean): void {
-  emit(view, 'onRenderProcessGone', {
-    ...pageEvent(view, shownUrl(historyOf(view)), false),
-    didCrash,
-  });
+/**
+ * `onRenderProcessGone`: the address is `getUrl()`, the last one shown; pass `shown` for a
+ * view that reports another one (null: none).
+ */
+export function killRenderer(
+  view: ReactTestInstance,
+  didCrash: boolean,
+  shown: string | null = shownUrl(historyOf(view)),
+): void {
+  emit(view, 'onRenderProcessGone', { ...pageEvent(view, shown, false), didCrash });
 }
 
 const originOf = (url: string | null) => (url === null ? null : new URL(url).origin);
