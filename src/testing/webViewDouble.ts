@@ -216,15 +216,17 @@ export function changeInDocument(view: ReactTestInstance, url: string, replace =
   emit(view, 'onLoadingStart', pageEvent(view, url, false));
 }
 
-let lastLock = 0;
+let lastLock = 1000;
 
 /**
  * The page asks to go to `url`: `shouldOverrideUrlLoading` sends the request with its lock and
  * waits for the answer. Returns the answer, or undefined when none came.
  */
-export function requestNavigation(view: ReactTestInstance, url: string): boolean | undefined {
-  lastLock += 1;
-  const lockIdentifier = lastLock;
+export function requestNavigation(
+  view: ReactTestInstance,
+  url: string,
+  lockIdentifier = (lastLock += 1),
+): boolean | undefined {
   callDirect(view, 'onShouldStartLoadWithRequest', {
     ...pageEvent(view, url, true),
     lockIdentifier,
@@ -265,9 +267,9 @@ export function openNewWindow(view: ReactTestInstance, url: string): void {
  * The answer comes after `SHOULD_OVERRIDE_URL_LOADING_TIMEOUT` (250 ms): the lock is gone
  * by then, so the web view loads `url` whatever the answer says.
  */
-export function answerLate(view: ReactTestInstance, url: string): void {
+export function answerLate(view: ReactTestInstance, url: string, options: LoadOptions = {}): void {
   requestNavigation(view, url);
-  loadPage(view, url);
+  loadPage(view, url, options);
 }
 
 /**

@@ -40,26 +40,35 @@ export function useNativePageLoad(url: string) {
     [],
   );
 
-  const onLoadStart = useCallback(
-    (event: WebViewNavigationEvent) => {
-      const { nativeEvent } = event;
-      const address = nativeEvent.url;
-      if (!mayShow(address)) {
-        if (stopping.current === address) return;
-        stopping.current = address;
-        debugPrint(stoppedLine(address));
-        stopLoading();
-        ended();
-        // Back is where the page was; without history, the address it showed loads again.
-        if (nativeEvent.canGoBack) goBack();
-        else loadUrl(shown.current ?? url);
-        return;
-      }
-      stopping.current = undefined;
-      if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(address));
-      shown.current = address;
+  /**
+   * Stops a refused address the page loads all the same; `committed` when it is in the page's
+   * history. Returns whether the event belongs to it.
+   */
+  const holdBack = useCallback(
+    (event: { url?: unknown; canGoBack?: unknown }, committed: boolean) => {
+      const address = event.url;
+      if (typeof address !== 'string' || mayShow(address)) return false;
+      if (stopping.current === address) return true;
+      stopping.current = address;
+      debugPrint(stoppedLine(address));
+      stopLoading();
+      ended();
+      // Back is where the page was; otherwise the address it showed loads again.
+      if (committed && event.canGoBack === true) goBack();
+      else loadUrl(shown.current ?? url);
+      return true;
     },
     [ended, goBack, loadUrl, stopLoading, url],
+  );
+
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      if (holdBack(nativeEvent, true)) return;
+      stopping.current = undefined;
+      if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(nativeEvent.url));
+      shown.current = nativeEvent.url;
+    },
+    [holdBack],
   );
 
   const onLoadProgress = useCallback(
@@ -75,9 +84,9 @@ export function useNativePageLoad(url: string) {
   // The library reports a failed load as finished too, just before its error.
   const onLoad = useCallback(
     (event: WebViewNavigationEvent) => {
-      if (!isStopping(event.nativeEvent.url)) arrived();
+      if (!holdBack(event.nativeEvent, false)) arrived();
     },
-    [arrived, isStopping],
+    [arrived, holdBack],
   );
 
   // Called for the finish event and again for an error: one line per load.
@@ -100,11 +109,11 @@ export function useNativePageLoad(url: string) {
       // Our own screen replaces the library's.
       event.preventDefault();
       failing.current = true;
-      if (isStopping(nativeEvent.url)) return;
+      if (holdBack(nativeEvent, false)) return;
       debugPrint(resourceErrorMessage({ ...nativeEvent, isForMainFrame: true }));
       failed(nativeEvent, nativeEvent.url);
     },
-    [failed, isStopping],
+    [failed, holdBack],
   );
 
   const onRenderProcessGone = useCallback(
