@@ -1,4 +1,4 @@
-import { useBackButtonHandler } from '@/widget/webview/backButton';
+import { useBackButtonHandler } from '@/ui/backButton';
 
 /** While `open`, the system back request closes what is open and goes no further. */
 export function useCloseRequest(onClose: () => void, open: boolean): void {

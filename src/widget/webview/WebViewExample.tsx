@@ -10,7 +10,7 @@ import type {
   WebViewNavigationEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { useBackButtonHandler } from '@/widget/webview/backButton';
+import { useBackButtonHandler } from '@/ui/backButton';
 import { debugPrint } from '@/widget/webview/debugPrint';
 import { useShowMessage } from '@/ui/messageBar';
 import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';

@@ -4,9 +4,6 @@ export type FailureReason = 'offline' | 'notFound' | 'slow' | 'general';
 
 export type LoadFailure = { url: string; reason: FailureReason };
 
-export const failureTitle = 'Halaman tidak dapat dimuat';
-export const retryLabel = 'Coba lagi';
-
 export const failureLines: Record<FailureReason, string> = {
   offline: 'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
   notFound: 'Server tidak ditemukan. Coba lagi nanti.',
