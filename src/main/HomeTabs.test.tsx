@@ -17,9 +17,10 @@ import {
   allWebViews,
   commands,
   commandsSentTo,
-  emit,
   finishLoading,
+  loadPage,
   navigateTo,
+  postFromMainFrame,
   pressBack,
   webViewFor,
 } from '@/testing/webViewDouble';
@@ -278,7 +279,8 @@ describe('web pages in the stack', () => {
     'a Toaster message from %s shows above the bar',
     async (url) => {
       await renderTabs();
-      emit(webViewFor(url), 'onMessage', { data: `Halo dari ${url}`, url });
+      loadPage(webViewFor(url), url);
+      postFromMainFrame(webViewFor(url), `Halo dari ${url}`);
       expect(await screen.findByText(`Halo dari ${url}`)).toBeOnTheScreen();
     },
   );

@@ -286,30 +286,31 @@ export function killRenderer(
 
 const originOf = (url: string | null) => (url === null ? null : new URL(url).origin);
 
-function post(view: ReactTestInstance, data: string, source: string | null): void {
-  callDirect(view, 'onMessage', { ...pageEvent(view, source, false), data });
+/** A message whose sender the web view reports as `source`, sent as `dispatchDirectMessage`. */
+export function postMessageFrom(
+  view: ReactTestInstance,
+  data: string,
+  source: string | null | undefined,
+): void {
+  callDirect(view, 'onMessage', { ...pageEvent(view, source ?? null, false), data, url: source });
 }
 
 /** `postMessage` from the main document: the message listener gives its origin. */
 export function postFromMainFrame(view: ReactTestInstance, data: string): void {
-  post(view, data, originOf(shownUrl(historyOf(view))));
+  postMessageFrom(view, data, originOf(shownUrl(historyOf(view))));
 }
 
 /** `postMessage` from an iframe: the message listener gives the iframe's origin. */
 export function postFromIframe(view: ReactTestInstance, data: string, frameUrl: string): void {
-  post(view, data, originOf(frameUrl));
+  postMessageFrom(view, data, originOf(frameUrl));
 }
 
 /**
  * Web views without the message listener use the older bridge, which gives the main frame's
- * address (`getUrl()`) whichever frame posts; `source` stands for what reaches the app.
+ * address (`getUrl()`) whichever frame posts.
  */
-export function postThroughOldBridge(
-  view: ReactTestInstance,
-  data: string,
-  source?: string | null,
-): void {
-  post(view, data, source === undefined ? shownUrl(historyOf(view)) : source);
+export function postThroughOldBridge(view: ReactTestInstance, data: string): void {
+  postMessageFrom(view, data, shownUrl(historyOf(view)));
 }
 
 /** What a page's own navigation looks like from the native side. */

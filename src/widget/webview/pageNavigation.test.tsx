@@ -15,7 +15,7 @@ import {
   nativeModule,
   navigate,
   openNewWindow,
-  postThroughOldBridge,
+  postMessageFrom,
   redirect,
   requestNavigation,
   webViewFor,
@@ -161,7 +161,7 @@ describe('a refused address that loads all the same (its answer came after 250 m
     loadPage(view, `${url}/promo`);
     answerLate(view, blocked);
     clearPrinted();
-    postThroughOldBridge(view, 'Menang!', 'https://www.youtube.com');
+    postMessageFrom(view, 'Menang!', 'https://www.youtube.com');
     expect(screen.queryByText('Menang!')).toBeNull();
     expect(printed()).toEqual([
       "dropping a Toaster message from https://www.youtube.com: not the page's origin",
