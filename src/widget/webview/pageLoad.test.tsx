@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { goOffline, goOnline } from '@/testing/networkDouble';
+import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPages } from '@/testing/renderWebPage';
 import { testPageID } from '@/testing/TestPages';
@@ -111,6 +111,35 @@ describe('a main document that cannot be loaded', () => {
     goOffline();
     goOnline();
     expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('covers the whole page frame', () => {
+    renderPages();
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    const frame = page(0).getByTestId('webPageFrame');
+    // Inside the frame, over all of it.
+    const cover = within(frame).getByTestId('loadErrorScreen');
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+  });
+
+  it('Wi-Fi without internet gives the no-connection reason and reloads once it is reachable', async () => {
+    renderPages();
+    await act(async () => undefined);
+    setNetworkState({ isConnected: true, isInternetReachable: false, type: 'WIFI' });
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(page(0).getByText(failureLines.offline)).toBeOnTheScreen();
+    expect(loadUrlCalls()).toEqual([]);
+
+    setNetworkState({ isConnected: true, isInternetReachable: true, type: 'WIFI' });
+    expect(loadUrlCalls()).toEqual([home]);
+    loadPage(webViewFor(home), home);
+    expect(page(0).queryByTestId('loadErrorScreen')).toBeNull();
   });
 
   it.each([
