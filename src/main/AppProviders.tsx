@@ -1,18 +1,7 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { Icon, isIconName } from '@/ui/Icon';
-import { PaperProvider } from '@/ui/paper';
-import { theme } from '@/ui/theme';
-
-// Paper draws its icons from the app's own set; a name outside it draws nothing.
-const paperSettings = {
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => {
-    if (isIconName(name)) return <Icon name={name} color={color} size={size} />;
-    console.log(`No icon "${name}" in the app's icon font; run npm run icons after using it`);
-    return null;
-  },
-};
+import { startDeferred } from '@/ui/deferred';
 
 export function AppProviders({
   metrics,
@@ -21,11 +10,17 @@ export function AppProviders({
   metrics: Metrics | null;
   children: ReactNode;
 }) {
-  return (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme} settings={paperSettings}>
-        {children}
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
+  // The code the first frame does not draw loads once that frame is out.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(startDeferred, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, []);
+
+  return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

@@ -1,31 +1,28 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, type HostInstance, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, type HostInstance, Pressable, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { moveAccessibilityFocus } from '@/ui/accessibility';
-import { centreTab, helpTab, tabShowing, tabs, type PageKey, type Tab } from '@/main/tabs';
+import {
+  barStyles as styles,
+  markedIndex,
+  MARK_MS,
+  movesAtOnce,
+  type BottomBarProps,
+} from '@/main/bottomBar';
+import { centreTab, helpTab, tabs } from '@/main/tabs';
 import { Icon } from '@/ui/Icon';
-import { BAR_HEIGHT, CIRCLE_RISE } from '@/ui/layout';
-import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
-
-const MARK_MS = 150;
+import { BAR_HEIGHT } from '@/ui/layout';
+import { colors } from '@/ui/theme';
 
 /**
  * The bar moves its mark to every tapped item, the help item included, then reports the tap.
  * While the help menu is open "Bantuan" is marked; once it closes the mark returns at once to
  * the item of the page on screen, and focus goes back to "Bantuan".
  */
-export function BottomBar({
-  selectedPage,
-  menuOpen,
-  onTap,
-}: {
-  selectedPage: PageKey;
-  menuOpen: boolean;
-  onTap: (tab: Tab) => void;
-}) {
+export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
   const { bottom } = useSafeAreaInsets();
-  const marked = tabs.indexOf((menuOpen ? helpTab : tabShowing(selectedPage)) ?? helpTab);
+  const marked = markedIndex(selectedPage, menuOpen);
   const [marks] = useState(() => tabs.map((_, i) => new Animated.Value(i === marked ? 1 : 0)));
   const shownMark = useRef(marked);
   const lastTap = useRef(0);
@@ -35,7 +32,7 @@ export function BottomBar({
   const tap = useCallback(
     (index: number) => {
       const now = Date.now();
-      moveMark(marks, index, now - lastTap.current < MARK_MS);
+      moveMark(marks, index, movesAtOnce(now, lastTap.current));
       shownMark.current = index;
       lastTap.current = now;
       onTap(tabs[index]);
@@ -110,23 +107,3 @@ function moveMark(marks: Animated.Value[], index: number, immediate: boolean) {
     else Animated.timing(mark, { toValue, duration: MARK_MS, useNativeDriver: false }).start();
   });
 }
-
-const CIRCLE = 60;
-const CIRCLE_MARGIN = 5;
-
-const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', backgroundColor: colors.bar },
-  item: { flex: 1, minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
-  circle: {
-    position: 'absolute',
-    // An absolute box's top margin moves it down too.
-    top: -CIRCLE_RISE - CIRCLE_MARGIN,
-    width: CIRCLE,
-    height: CIRCLE,
-    margin: CIRCLE_MARGIN,
-    borderRadius: CIRCLE / 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  label: { fontFamily: fontFamily.medium, fontSize: 12, marginTop: 2 },
-});

@@ -3,14 +3,34 @@ import { StyleSheet, View } from 'react-native';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
 import { BottomBar } from '@/main/BottomBar';
-import { HelpMenu } from '@/main/HelpMenu';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
+import { afterFirstFrame, deferred } from '@/ui/deferred';
 import { CIRCLE_RISE } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
-import { AlternativePage } from '@/widget/alternatif/AlternativePage';
-import { ContactPage } from '@/widget/contact/ContactPage';
+import { paperArrived, PortalHost } from '@/ui/paper';
+import { colors } from '@/ui/theme';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
+
+// The list pages, the help menu and Paper load after the first frame; a page shows its own
+// background until its code is there.
+const loadLater = afterFirstFrame('the code after the first frame', () =>
+  import('@/main/later').then((later) => {
+    paperArrived(later.paperParts);
+    return later;
+  }),
+);
+const AlternativePage = deferred(
+  'the alternative links page',
+  () => loadLater().then((later) => later.AlternativePage),
+  <View style={{ flex: 1, backgroundColor: colors.page }} />,
+);
+const ContactPage = deferred(
+  'the contact page',
+  () => loadLater().then((later) => later.ContactPage),
+  <View style={{ flex: 1, backgroundColor: colors.primary }} />,
+);
+const HelpMenu = deferred('the help menu', () => loadLater().then((later) => later.HelpMenu));
 
 // Created once: every page lives as long as the screen.
 const pages: Record<PageKey, ReactElement> = {
@@ -46,7 +66,13 @@ export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => vo
         <PageStack selected={selectedPage} pages={pages} onOthersStart={onFirstPageSettled} />
       </MessageBarHost>
       <BottomBar selectedPage={selectedPage} menuOpen={menuEntry !== null} onTap={onTap} />
-      {menuEntry !== null && <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />}
+      {menuEntry !== null && (
+        <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
+          <PortalHost>
+            <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />
+          </PortalHost>
+        </View>
+      )}
     </View>
   );
 }

@@ -1,18 +1,49 @@
-// The parts of react-native-paper the app uses, each from its own file: Paper's main entry
-// would bring all of its components into the bundle.
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
+// Paper's parts as the app uses them. Paper itself loads after the first frame, handed over by
+// the shell: until it is there each part draws nothing, and every part in use draws once it has.
+import { createElement, useSyncExternalStore, type ComponentType } from 'react';
 
-export { default as Button } from 'react-native-paper/lib/module/components/Button/Button';
-export { default as Card } from 'react-native-paper/lib/module/components/Card/Card';
-export { default as Portal } from 'react-native-paper/lib/module/components/Portal/Portal';
-export { default as Snackbar } from 'react-native-paper/lib/module/components/Snackbar';
-export { default as Text } from 'react-native-paper/lib/module/components/Typography/Text';
-export { default as PaperProvider } from 'react-native-paper/lib/module/core/PaperProvider';
-export { default as configureFonts } from 'react-native-paper/lib/module/styles/fonts';
-export { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-export type { MD3Theme } from 'react-native-paper/lib/module/types';
+type Parts = typeof import('@/ui/paperParts');
 
-export const Appbar = { Header: AppbarHeader, Content: AppbarContent };
-export const List = { Item: ListItem };
+let parts: Parts | null = null;
+const listeners = new Set<() => void>();
+
+/** Hands over Paper's parts once they are in; tests that render after start-up do it at once. */
+export function paperArrived(loaded: Parts) {
+  if (parts !== null) return;
+  parts = loaded;
+  for (const listener of listeners) listener();
+}
+
+function subscribe(listener: () => void) {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function usePaperParts(): Parts | null {
+  return useSyncExternalStore(
+    subscribe,
+    () => parts,
+    () => parts,
+  );
+}
+
+function part<C>(pick: (loaded: Parts) => C): C {
+  function Part(props: Record<string, unknown>) {
+    const loaded = usePaperParts();
+    if (loaded === null) return null;
+    return createElement(pick(loaded) as ComponentType<Record<string, unknown>>, props);
+  }
+  return Part as unknown as C;
+}
+
+export const Button = part((loaded) => loaded.Button);
+export const Card = part((loaded) => loaded.Card);
+export const Portal = part((loaded) => loaded.Portal);
+export const PortalHost = part((loaded) => loaded.PortalHost);
+export const Snackbar = part((loaded) => loaded.Snackbar);
+export const Text = part((loaded) => loaded.Text);
+export const Appbar = {
+  Header: part((loaded) => loaded.Appbar.Header),
+  Content: part((loaded) => loaded.Appbar.Content),
+};
+export const List = { Item: part((loaded) => loaded.List.Item) };

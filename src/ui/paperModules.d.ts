@@ -47,3 +47,11 @@ declare module 'react-native-paper/lib/module/types' {
 declare module 'react-native-paper/lib/module/components/Button/Button' {
   export { default } from 'react-native-paper/lib/typescript/components/Button/Button';
 }
+
+declare module 'react-native-paper/lib/module/core/settings' {
+  export { Provider } from 'react-native-paper/lib/typescript/core/settings';
+}
+
+declare module 'react-native-paper/lib/module/core/theming' {
+  export { ThemeProvider } from 'react-native-paper/lib/typescript/core/theming';
+}

@@ -1,5 +1,3 @@
-import { MD3LightTheme, configureFonts, type MD3Theme } from '@/ui/paper';
-
 export const colors = {
   primary: '#363738',
   bar: '#1C1B1D',
@@ -8,7 +6,7 @@ export const colors = {
   barIcon: '#FFE134',
   webPage: '#022E68',
   /** The light theme's page background, behind the list pages. */
-  page: MD3LightTheme.colors.background,
+  page: 'rgba(255, 251, 254, 1)',
   white: '#FFFFFF',
 } as const;
 
@@ -24,25 +22,3 @@ export const fontFamily = {
   medium: 'PlusJakartaSans_500Medium',
   semiBold: 'PlusJakartaSans_600SemiBold',
 } as const;
-
-// A custom family does not switch files by fontWeight on Android: pick the file per weight.
-function familyForWeight(weight: string | undefined): string {
-  if (weight === '500') return fontFamily.medium;
-  if (weight === '600' || weight === '700' || weight === 'bold') return fontFamily.semiBold;
-  return fontFamily.regular;
-}
-
-const fonts = configureFonts({
-  config: Object.fromEntries(
-    Object.entries(MD3LightTheme.fonts).map(([variant, font]) => [
-      variant,
-      { ...font, fontFamily: familyForWeight(font.fontWeight), fontWeight: 'normal' },
-    ]),
-  ),
-});
-
-export const theme: MD3Theme = {
-  ...MD3LightTheme,
-  colors: { ...MD3LightTheme.colors, primary: colors.primary },
-  fonts,
-};

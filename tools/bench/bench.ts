@@ -32,7 +32,13 @@ async function filesUnder(folder: string): Promise<string[]> {
     .map((entry) => path.join(entry.parentPath, entry.name));
 }
 
-type Sizes = { hermes: number; assets: Record<string, number>; webGzip: number };
+type Sizes = {
+  hermes: number;
+  assets: Record<string, number>;
+  webGzip: number;
+  /** The scripts the page names itself, before any `import()` asks for more. */
+  firstChunkGzip: number;
+};
 
 async function sizes(androidDir: string, webDir: string): Promise<Sizes> {
   const hermesFiles = (await filesUnder(path.join(androidDir, '_expo'))).filter((file) =>
@@ -48,11 +54,19 @@ async function sizes(androidDir: string, webDir: string): Promise<Sizes> {
     assets[asset.ext] = (assets[asset.ext] ?? 0) + bytes;
   }
 
+  const html = await readFile(path.join(webDir, 'index.html'), 'utf8');
+  const firstScripts = new Set(
+    [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map(([, src]) => path.join(webDir, src)),
+  );
   let webGzip = 0;
+  let firstChunkGzip = 0;
   for (const file of await filesUnder(path.join(webDir, '_expo'))) {
-    if (file.endsWith('.js')) webGzip += gzipSync(await readFile(file), { level: 9 }).length;
+    if (!file.endsWith('.js')) continue;
+    const bytes = gzipSync(await readFile(file), { level: 9 }).length;
+    webGzip += bytes;
+    if (firstScripts.has(file)) firstChunkGzip += bytes;
   }
-  return { hermes, assets, webGzip };
+  return { hermes, assets, webGzip, firstChunkGzip };
 }
 
 function median(values: number[]): number {
@@ -190,6 +204,13 @@ async function main() {
         '≤ 2.0',
       ],
       [
+        "first web chunk alone, gzip (against the blank app's whole)",
+        kb(appSizes.firstChunkGzip),
+        kb(blankSizes.webGzip),
+        ratio(appSizes.firstChunkGzip, blankSizes.webGzip),
+        '≤ 1.5',
+      ],
+      [
         `first paint, 4× CPU slow-down (median of ${PAINT_RUNS})`,
         ms(paint(appPaint)),
         ms(paint(blankPaint)),
@@ -201,7 +222,7 @@ async function main() {
         ms(ready(appPaint)),
         ms(ready(blankPaint)),
         ratio(ready(appPaint), ready(blankPaint)),
-        '',
+        '≤ 2.0',
       ],
       [
         'start-up requests in the preview (fetched twice)',

@@ -12,7 +12,6 @@ import type {
 
 import { useBackButtonHandler } from '@/ui/backButton';
 import { debugPrint } from '@/widget/webview/debugPrint';
-import { useShowMessage } from '@/ui/messageBar';
 import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { BAR_HEIGHT } from '@/ui/layout';
 import { colors } from '@/ui/theme';
@@ -23,6 +22,7 @@ import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './conso
 import { isFromPage } from './messageOrigin';
 import { applyNavigationRule } from './navigationRule';
 import { toasterScript } from './toasterScript';
+import { useShowToasterMessage } from './toasterMessage';
 import type { WebViewExampleProps } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useNativePageLoad } from './useNativePageLoad';
@@ -42,7 +42,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // The address the main frame shows; only its origin may post messages.
   const pageUrl = useRef(url);
   const visible = usePageVisible();
-  const showMessage = useShowMessage();
+  const showMessage = useShowToasterMessage();
   const load = useNativePageLoad(url);
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();

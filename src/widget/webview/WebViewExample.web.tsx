@@ -2,13 +2,13 @@ import { createElement, useCallback, useEffectEvent, useLayoutEffect, useRef } f
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useShowMessage } from '@/ui/messageBar';
 import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { ProgressLine } from './ProgressLine';
 import { watchFrame } from './frameWatcher.web';
+import { useShowToasterMessage } from './toasterMessage';
 import type { WebViewExampleProps } from './types';
 import { usePageLoadState } from './usePageLoadState';
 
@@ -19,7 +19,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
-  const showMessage = useShowMessage();
+  const showMessage = useShowToasterMessage();
   const visible = usePageVisible();
   // The frame's own load, once its watcher is connected.
   const loadInFrame = useRef<(address: string) => void>(() => undefined);

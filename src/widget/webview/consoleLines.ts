@@ -69,6 +69,9 @@ export function navigationLine(decision: NavigationDecision, url: string): strin
 
 export const stoppedLine = (url: string) => `stopping navigation to ${url}: it was blocked`;
 
+export const launchTooSoonLine = (url: string, sinceLastMs: number) =>
+  `not opening ${url}: another app was opened ${Math.round(sinceLastMs)} ms ago`;
+
 export function rendererGoneLine(didCrash: unknown, url: string): string {
   const what = didCrash === true ? 'crashed' : 'was killed by the system';
   return `Web page renderer ${what}; reloading ${url} in a new web view`;
@@ -76,6 +79,9 @@ export function rendererGoneLine(didCrash: unknown, url: string): string {
 
 export const droppedMessageLine = (source: unknown) =>
   `dropping a Toaster message from ${typeof source === 'string' ? source : null}: not the page's origin`;
+
+export const cutMessageLine = (length: number, limit: number) =>
+  `Toaster message of ${length} characters cut to ${limit}`;
 
 export const networkStateErrorLine = (error: unknown) =>
   `Could not read the network state: ${error}`;

@@ -2,7 +2,8 @@ import { blockedNavigationPrefix } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { navigationLine } from './consoleLines';
+import { launchTooSoonLine, navigationLine } from './consoleLines';
+import { heldOffLaunch } from './launchPace';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';
 
@@ -26,6 +27,13 @@ export function mayShow(url: unknown): boolean {
  */
 export function applyNavigationRule(url: string, visible: boolean): boolean {
   const decision = decideNavigation(url, visible);
+  if (decision === 'open-external') {
+    const since = heldOffLaunch();
+    if (since !== undefined) {
+      debugPrint(launchTooSoonLine(url, since));
+      return false;
+    }
+  }
   debugPrint(navigationLine(decision, url));
   if (decision === 'open-external') launchExternalLink(url);
   return decision === 'navigate';

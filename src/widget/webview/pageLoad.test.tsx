@@ -174,6 +174,56 @@ describe('progress line', () => {
     emit(view, 'onLoadingProgress', { progress: 1 });
     expect(line()).toBeNull();
   });
+
+  describe('on a page that never finishes', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+    const wait = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+
+    it('hides after 30 s without progress, not before, and leaves the page as it is', () => {
+      renderPages();
+      const view = webViewFor(home);
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      wait(29_999);
+      expect(line()).toBeOnTheScreen();
+      wait(1);
+      expect(line()).toBeNull();
+      expect(webViewFor(home)).toBe(view);
+      expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
+      expect(commands.stopLoading).not.toHaveBeenCalled();
+    });
+
+    it('waits 30 s again after each new progress', () => {
+      renderPages();
+      const view = webViewFor(home);
+      emit(view, 'onLoadingProgress', { progress: 0.1 });
+      wait(20_000);
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      wait(20_000);
+      expect(line()).toBeOnTheScreen();
+      // The same share again is no progress.
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      wait(10_000);
+      expect(line()).toBeNull();
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      expect(line()).toBeNull();
+
+      emit(view, 'onLoadingProgress', { progress: 0.7 });
+      expect(StyleSheet.flatten(line()!.props.style).width).toBe('70%');
+      wait(30_000);
+      expect(line()).toBeNull();
+    });
+
+    it('shows again for the next load', () => {
+      renderPages();
+      const view = webViewFor(home);
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      wait(30_000);
+      navigateTo(view, `${home}/promo`, true);
+      emit(view, 'onLoadingProgress', { progress: 0.6 });
+      expect(line()).toBeOnTheScreen();
+    });
+  });
 });
 
 describe('dead renderer', () => {

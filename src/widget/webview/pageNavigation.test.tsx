@@ -2,7 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Linking } from 'react-native';
 
+import { launchExternalLink } from '@/links/openExternalLink';
 import { MessageBarHost } from '@/ui/messageBar';
+import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
 import { renderWebPage } from '@/testing/renderWebPage';
@@ -33,6 +35,7 @@ const renderPage = () => renderWebPage(url);
 
 beforeEach(() => {
   jest.clearAllMocks();
+  nextLaunchClock();
 });
 
 describe('navigation requests', () => {
@@ -259,5 +262,67 @@ describe('launches from pages off screen', () => {
     expect(printed()).toEqual([`allowing navigation to ${address}`]);
     await settle();
     expect(openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('launch pace', () => {
+  let openURL: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+  });
+  const settle = () => new Promise((resolve) => setImmediate(resolve));
+  const whatsApp = 'whatsapp://send?phone=6281234567890';
+  const telegram = 'tg://resolve?domain=korvel';
+
+  it.each([
+    [400, false],
+    [999, false],
+    [1000, true],
+    [5000, true],
+  ])('a second app link %s ms after the first opens: %s', async (later, opens) => {
+    const clock = nextLaunchClock();
+    const view = renderPage();
+    clearPrinted();
+    requestNavigation(view, whatsApp, 1);
+    clock.pass(later);
+    requestNavigation(view, telegram, 2);
+    expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 2);
+    await settle();
+
+    expect(printed()).toEqual([
+      `opening in another app: ${whatsApp}`,
+      opens
+        ? `opening in another app: ${telegram}`
+        : `not opening ${telegram}: another app was opened ${later} ms ago`,
+    ]);
+    expect(openURL.mock.calls).toEqual(opens ? [[whatsApp], [telegram]] : [[whatsApp]]);
+  });
+
+  it('counts from the last app opened, not from the refused ones', async () => {
+    const clock = nextLaunchClock();
+    const view = renderPage();
+    requestNavigation(view, whatsApp, 1);
+    for (let i = 0; i < 5; i++) {
+      clock.pass(300);
+      requestNavigation(view, whatsApp, 2);
+    }
+    await settle();
+    // Launches at 0 and 1200 ms; refusals at 300, 600, 900 and 1500 ms.
+    expect(openURL).toHaveBeenCalledTimes(2);
+    expect(printed().filter((line) => line.startsWith('not opening'))).toEqual(
+      [300, 600, 900, 300].map(
+        (n) => `not opening ${whatsApp}: another app was opened ${n} ms ago`,
+      ),
+    );
+  });
+
+  it('leaves links a person taps alone, right after a page opened an app', async () => {
+    const view = renderPage();
+    requestNavigation(view, whatsApp, 1);
+    launchExternalLink(telegram);
+    launchExternalLink(telegram);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[whatsApp], [telegram], [telegram]]);
   });
 });

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
@@ -95,4 +95,26 @@ describe('Toaster messages', () => {
       }
     },
   );
+
+  it('shows only the start of a 5 MB message and says how long it was', async () => {
+    const view = renderPage();
+    clearPrinted();
+    const huge = 'Bonus '.repeat((5 * 1024 * 1024) / 6) + 'akhir';
+    postMessageFrom(view, huge, origin);
+    const bar = await screen.findByTestId('messageBar');
+    const shown = within(bar).getByText(/^Bonus/);
+    const text = String(shown.props.children);
+    expect(text.length).toBeLessThanOrEqual(500);
+    expect(text).toMatch(/^(Bonus )+Bonus…$/);
+    expect(printed()).toEqual([`Toaster message of ${huge.length} characters cut to 500`]);
+  });
+
+  it('shows the latest of a flood of long messages', async () => {
+    const view = renderPage();
+    for (let i = 0; i < 50; i++) {
+      postMessageFrom(view, `Pesan ${i} ` + 'x'.repeat(1000), origin);
+    }
+    expect(await screen.findByText(/^Pesan 49 x+…$/)).toBeOnTheScreen();
+    expect(screen.queryByText(/^Pesan 48/)).toBeNull();
+  });
 });

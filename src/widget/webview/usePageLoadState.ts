@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 
@@ -10,6 +10,9 @@ type LoadError = { code?: number | null; description?: string | null };
 
 /** Loads an address again in the page's own view; false when there is no view to load it in. */
 export type LoadAgain = (address: string) => boolean;
+
+// Without progress for this long the line hides; the page stays as it is.
+export const PROGRESS_PATIENCE_MS = 30_000;
 
 const text = (value: unknown): string | undefined =>
   typeof value === 'string' && value !== '' ? value : undefined;
@@ -40,14 +43,29 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
 
   const online = useConnection(retry);
 
+  // The share last reported; the same share again is no progress.
+  const lastShare = useRef<number | null>(null);
+
   /** The share of the document loaded, from 0 to 1. */
-  const progressed = useCallback((share: number) => setProgress(share < 1 ? share : null), []);
+  const progressed = useCallback((share: number) => {
+    const shown = share < 1 ? share : null;
+    if (shown !== null && shown === lastShare.current) return;
+    lastShare.current = shown;
+    setProgress(shown);
+  }, []);
+
+  useEffect(() => {
+    if (progress === null) return undefined;
+    const giveUp = setTimeout(() => setProgress(null), PROGRESS_PATIENCE_MS);
+    return () => clearTimeout(giveUp);
+  }, [progress]);
 
   /** A document has arrived. */
   const arrived = useCallback(() => setFailure(null), []);
 
   /** Loading has ended, well or not, on `address` when known. */
   const ended = useCallback((address?: unknown) => {
+    lastShare.current = null;
     setProgress(null);
     const shown = text(address);
     if (shown !== undefined) lastAddress.current = shown;
@@ -68,6 +86,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     lastAddress.current = address;
     debugPrint(rendererGoneLine(didCrash, address));
     setFailure(null);
+    lastShare.current = null;
     setProgress(null);
     setView((current) => ({ generation: current.generation + 1, address }));
   }, []);

@@ -1,0 +1,88 @@
+import { boxOf, expect, HOME, RTP, test } from './fixtures';
+
+type Toaster = { Toaster: { postMessage(message: unknown): void } };
+
+test.describe('a hostile page', () => {
+  test('cannot cover the app with a 5 MB message', async ({ app, consoleLines, webPage }) => {
+    const sent = await webPage(HOME)
+      .locator('html')
+      .evaluate(() => {
+        const huge = 'Bonus '.repeat((5 * 1024 * 1024) / 6);
+        const started = performance.now();
+        (window as unknown as Toaster).Toaster.postMessage(huge);
+        return { length: huge.length, ms: performance.now() - started };
+      });
+
+    await expect
+      .poll(() => consoleLines)
+      .toContain(`Toaster message of ${sent.length} characters cut to 500`);
+    const bar = app.getByTestId('messageBar');
+    await expect(bar).toContainText(/^(Bonus )+Bonus…$/);
+    await expect(bar).toHaveCSS('opacity', '1');
+    const text = await bar.innerText();
+    expect(text.length).toBeLessThanOrEqual(500);
+    const box = await boxOf(app, 'messageBar');
+    expect(box.height, 'the message bar is a few lines tall').toBeLessThanOrEqual(300);
+    expect(sent.ms, 'the page got its thread back at once').toBeLessThan(500);
+
+    // The bar's tabs stay tappable while the message shows.
+    const rtpTab = app.getByRole('tab', { name: 'RTP' });
+    await rtpTab.click();
+    await expect(rtpTab).toHaveAttribute('aria-selected', 'true');
+    await expect(webPage(RTP).locator('#rtp-table')).toBeVisible();
+  });
+
+  test('opens at most one app a second, however fast it asks', async ({
+    app,
+    consoleLines,
+    webPage,
+  }) => {
+    // A tab for an app's scheme never loads, so the launches are counted at window.open.
+    await app.evaluate(() => {
+      const open = window.open.bind(window);
+      const opened: number[] = [];
+      Object.assign(window, { opened });
+      window.open = (...args: Parameters<typeof window.open>) => {
+        opened.push(performance.now());
+        return open(...args);
+      };
+    });
+    const address = 'whatsapp://send?phone=6281234567890';
+    await expect(webPage(HOME).locator('#whatsapp-link')).toBeVisible();
+    const asked = await webPage(HOME)
+      .locator('html')
+      .evaluate(
+        (_, target) =>
+          new Promise<number>((resolve) => {
+            let count = 0;
+            const loop = setInterval(() => {
+              window.open(target);
+              count += 1;
+              if (count === 50) {
+                clearInterval(loop);
+                resolve(count);
+              }
+            }, 50);
+          }),
+        address,
+      );
+
+    const opened = await app.evaluate(() => (window as unknown as { opened: number[] }).opened);
+    expect(asked).toBe(50);
+    // 50 asks over about 2.5 s.
+    expect(opened.length).toBeGreaterThanOrEqual(2);
+    expect(opened.length).toBeLessThanOrEqual(3);
+    for (let i = 1; i < opened.length; i++) {
+      expect(opened[i] - opened[i - 1]).toBeGreaterThanOrEqual(1000 - 5);
+    }
+    expect(
+      consoleLines.filter((line) => line === `opening in another app: ${address}`),
+    ).toHaveLength(opened.length);
+    const refused = consoleLines.filter((line) =>
+      /^not opening whatsapp:\/\/send\?phone=6281234567890: another app was opened \d+ ms ago$/.test(
+        line,
+      ),
+    );
+    expect(refused.length).toBe(50 - opened.length);
+  });
+});

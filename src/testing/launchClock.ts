@@ -1,0 +1,18 @@
+import { LAUNCH_PAUSE_MS } from '@/widget/webview/launchPace';
+
+let now = Date.now();
+
+/**
+ * Stops `Date.now` a launch pause after the last test's time, so that apps a page opened in an
+ * earlier test do not hold this test's launches off; `pass(ms)` moves it on. Call it in a
+ * `beforeEach`: restoreMocks puts the real clock back after each test.
+ */
+export function nextLaunchClock() {
+  now += LAUNCH_PAUSE_MS;
+  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  return {
+    pass(ms: number) {
+      now += ms;
+    },
+  };
+}

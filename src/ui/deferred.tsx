@@ -1,0 +1,67 @@
+import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
+
+// Code the first frame does not draw waits for `startDeferred`, called once that frame is out.
+let openGate: () => void = () => undefined;
+const gate = new Promise<void>((resolve) => {
+  openGate = resolve;
+});
+const preloads: (() => void)[] = [];
+let started = false;
+
+/** Lets the deferred code load, all of it at once, without waiting for its first use. */
+export function startDeferred() {
+  if (started) return;
+  started = true;
+  openGate();
+  for (const preload of preloads) preload();
+}
+
+/** Runs `load` once the first frame is out; a failed load is tried again on the next call. */
+export function afterFirstFrame<T>(name: string, load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  const start = () => {
+    loading ??= gate.then(load).catch((error: unknown) => {
+      loading = undefined;
+      console.log(`Could not load ${name}: ${error}`);
+      throw error;
+    });
+    return loading;
+  };
+  preloads.push(() => start().catch(() => undefined));
+  if (started) preloads[preloads.length - 1]();
+  return start;
+}
+
+/**
+ * A component whose code loads after the first frame. Until it is there, `fallback` stands in
+ * (for a page: its own background, never a blank).
+ */
+export function deferred<P extends object>(
+  name: string,
+  load: () => Promise<ComponentType<P>>,
+  fallback: ReactNode = null,
+): ComponentType<P> {
+  let component: ComponentType<P> | null = null;
+  const listeners = new Set<() => void>();
+  const start = afterFirstFrame(name, () =>
+    load().then((loaded) => {
+      component = loaded;
+      for (const listener of listeners) listener();
+      return loaded;
+    }),
+  );
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
+  };
+  const current = () => component;
+
+  function Deferred(props: P) {
+    const Loaded = useSyncExternalStore(subscribe, current, current);
+    useEffect(() => {
+      if (Loaded === null) start().catch(() => undefined);
+    }, [Loaded]);
+    return Loaded === null ? fallback : <Loaded {...props} />;
+  }
+  return Deferred;
+}
