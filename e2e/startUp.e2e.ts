@@ -61,3 +61,27 @@ test('fetches each file once at start', async ({ app, requestCounts }) => {
   );
   expect(twice).toEqual([]);
 });
+
+test('paints with the first script alone; the deferred one is fetched after, once', async ({
+  app,
+  requestCounts,
+}) => {
+  const scripts = await app.evaluate(() => {
+    const paint = performance.getEntriesByName('first-paint')[0]?.startTime ?? Number.NaN;
+    const named = [...document.querySelectorAll('script[src]')].map(
+      (script) => new URL((script as HTMLScriptElement).src).pathname,
+    );
+    const fetched = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.endsWith('.js'))
+      .map((entry) => ({ path: new URL(entry.name).pathname, start: entry.startTime }));
+    return { paint, named, fetched };
+  });
+  expect(scripts.named).toHaveLength(1);
+  const [first, ...later] = scripts.fetched;
+  expect(first.path).toBe(scripts.named[0]);
+  expect(later.length).toBeGreaterThan(0);
+  for (const { start } of later) expect(start).toBeGreaterThan(scripts.paint);
+  const counts = await requestCounts();
+  for (const { path } of scripts.fetched) expect(counts[path], path).toBe(1);
+});
