@@ -31,6 +31,28 @@ test('the home page loads first; the other pages and the lists follow it', async
   ]);
 });
 
+test('the other pages start soon after the home page has loaded', async ({ page, origin }) => {
+  let homeDone: number | undefined;
+  const others: number[] = [];
+  page.on('requestfinished', (request) => {
+    if (new URL(request.url()).pathname === '/playstore') homeDone ??= Date.now();
+  });
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.origin !== origin) return;
+    if (url.pathname === '/rtp/' || url.pathname === '/customer/action/open_chat') {
+      others.push(Date.now());
+    }
+  });
+  await page.goto(`${origin}/`);
+  await expect.poll(() => others.length).toBe(2);
+  // Well before the 3 s the others wait at most.
+  for (const started of others) {
+    expect(started).toBeGreaterThanOrEqual(homeDone!);
+    expect(started - homeDone!).toBeLessThan(1500);
+  }
+});
+
 test('fetches each file once at start', async ({ app, requestCounts }) => {
   await expect(app.getByTestId('bottomBarHomeBtn')).toBeVisible();
   const counts = await requestCounts();

@@ -164,4 +164,66 @@ test.describe('navigation rule', () => {
     expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
     expect(consoleLines.filter((line) => line.startsWith('Could not open link'))).toEqual([]);
   });
+
+  test.describe('app addresses from a page off screen', () => {
+    /** Counts the app's own window.open calls: a tab for an app's scheme never loads. */
+    const countOpened = (app: Page) =>
+      app.evaluate(() => {
+        const open = window.open.bind(window);
+        const opened: unknown[] = [];
+        Object.assign(window, { opened });
+        window.open = (...args: Parameters<typeof window.open>) => {
+          opened.push(args[0]);
+          return open(...args);
+        };
+      });
+    const opened = (app: Page) =>
+      app.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
+
+    test('a hidden page that opens an app by script is refused', async ({
+      app,
+      origin,
+      consoleLines,
+      webPage,
+    }) => {
+      await countOpened(app);
+      await expect.poll(() => consoleLines).toContain(`Page finished loading: ${origin}/rtp/`);
+      const byLocation = 'whatsapp://send?phone=6281111111111';
+      const byOpen = 'whatsapp://send?phone=6282222222222';
+      const rtp = webPage(RTP).locator('html');
+      await rtp.evaluate((_, address) => {
+        window.location.href = address;
+      }, byLocation);
+      await rtp.evaluate((_, address) => window.open(address), byOpen);
+
+      await expect
+        .poll(() => consoleLines)
+        .toEqual(
+          expect.arrayContaining([
+            `not opening ${byLocation}: the page is not on screen`,
+            `not opening ${byOpen}: the page is not on screen`,
+          ]),
+        );
+      expect(await opened(app)).toEqual([]);
+      await expect(webPage(RTP).locator('#rtp-table')).toBeAttached();
+    });
+
+    test('a page hidden at start and shown later may open an app', async ({
+      app,
+      origin,
+      consoleLines,
+      webPage,
+    }) => {
+      await countOpened(app);
+      await expect.poll(() => consoleLines).toContain(`Page finished loading: ${origin}/rtp/`);
+      await app.getByTestId('bottomBarRtpBtn').click();
+      const address = 'whatsapp://send?phone=6283333333333';
+      await webPage(RTP)
+        .locator('html')
+        .evaluate((_, target) => window.open(target), address);
+
+      await expect.poll(() => opened(app)).toEqual([address]);
+      expect(consoleLines).toContain(`opening in another app: ${address}`);
+    });
+  });
 });

@@ -17,9 +17,10 @@ import {
   allWebViews,
   commands,
   commandsSentTo,
-  emit,
   finishLoading,
+  loadPage,
   navigateTo,
+  postFromMainFrame,
   pressBack,
   webViewFor,
 } from '@/testing/webViewDouble';
@@ -142,6 +143,10 @@ describe('what screen readers reach', () => {
     for (const other of pageKeys) {
       const place = screen.getByTestId(pageTestID(other), hidden);
       expect(isHiddenFromAccessibility(place)).toBe(other !== page);
+      // What TalkBack reads on Android.
+      expect(place.props.importantForAccessibility).toBe(
+        other === page ? 'auto' : 'no-hide-descendants',
+      );
     }
     expect(screen.queryAllByText('Link Alternatif')).toHaveLength(altTitles);
     expect(screen.queryByText('Hubungi Kami')).toBeNull();
@@ -274,11 +279,18 @@ describe('the help menu', () => {
 });
 
 describe('web pages in the stack', () => {
+  it('every web page may play its video in full screen', async () => {
+    await renderTabs();
+    const views = [homePageUrl, rtpPageUrl, liveChatUrl].map((url) => webViewFor(url));
+    for (const view of views) expect(view.props.allowsFullscreenVideo).toBe(true);
+  });
+
   it.each([homePageUrl, rtpPageUrl, liveChatUrl])(
     'a Toaster message from %s shows above the bar',
     async (url) => {
       await renderTabs();
-      emit(webViewFor(url), 'onMessage', { data: `Halo dari ${url}`, url });
+      loadPage(webViewFor(url), url);
+      postFromMainFrame(webViewFor(url), `Halo dari ${url}`);
       expect(await screen.findByText(`Halo dari ${url}`)).toBeOnTheScreen();
     },
   );

@@ -3,7 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import { homePageUrl } from '@/config/addresses';
 import { fakeApi } from '@/testing/fakeApi';
-import { emit, finishLoading, webViewFor } from '@/testing/webViewDouble';
+import { failMainDocument, finishLoading, webViewFor } from '@/testing/webViewDouble';
 
 import { MainApp } from './MainApp';
 
@@ -52,8 +52,7 @@ describe('the splash screen', () => {
     [
       'the home page has failed',
       () =>
-        emit(webViewFor(homePageUrl), 'onLoadingError', {
-          url: homePageUrl,
+        failMainDocument(webViewFor(homePageUrl), homePageUrl, {
           code: -2,
           description: 'net::ERR_NAME_NOT_RESOLVED',
         }),

@@ -1,11 +1,14 @@
 // Stands in for the native half of react-native-webview in Jest. The library's own JavaScript
-// runs on top of it: tests fire the host view's events and read the commands sent to it.
+// runs on top of it: tests replay what the library's Android code sends, in its order and with
+// its fields, and read the commands sent back.
 import { act, screen } from '@testing-library/react-native';
+import { readFileSync } from 'fs';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Props = Record<string, unknown> & { source?: { uri?: string } };
+type Fields = Record<string, unknown>;
 
 class NativeWebView extends Component<Props> {
   render() {
@@ -13,24 +16,31 @@ class NativeWebView extends Component<Props> {
   }
 }
 
-const commandNames = [
-  'goBack',
-  'goForward',
-  'reload',
-  'stopLoading',
-  'injectJavaScript',
-  'requestFocus',
-  'postMessage',
-  'loadUrl',
-  'clearFormData',
-  'clearCache',
-  'clearHistory',
-] as const;
+/** The commands the library's native component dispatches, read from its own source. */
+export function libraryCommandNames(): string[] {
+  const source = readFileSync(
+    require.resolve('react-native-webview/lib/RNCWebViewNativeComponent'),
+    'utf8',
+  );
+  return [...source.matchAll(/dispatchCommand\(ref,\s*["'](\w+)["']/g)].map(([, name]) => name);
+}
 
-export const commands = Object.fromEntries(commandNames.map((name) => [name, jest.fn()])) as Record<
-  (typeof commandNames)[number],
-  jest.Mock
->;
+type CommandName =
+  | 'goBack'
+  | 'goForward'
+  | 'reload'
+  | 'stopLoading'
+  | 'injectJavaScript'
+  | 'requestFocus'
+  | 'postMessage'
+  | 'loadUrl'
+  | 'clearFormData'
+  | 'clearCache'
+  | 'clearHistory';
+
+export const commands = Object.fromEntries(
+  libraryCommandNames().map((name) => [name, jest.fn()]),
+) as Record<CommandName, jest.Mock>;
 
 export const nativeModule = {
   isFileUploadSupported: jest.fn(async () => false),
@@ -54,13 +64,13 @@ export function allWebViews(): ReactTestInstance[] {
 }
 
 /** Commands the library sent to the web view that loads `url`. */
-export function commandsSentTo(url: string, name: (typeof commandNames)[number]): number {
+export function commandsSentTo(url: string, name: CommandName): number {
   return commands[name].mock.calls.filter(
     ([view]) => (view as NativeWebView).props.source?.uri === url,
   ).length;
 }
 
-function syntheticEvent(nativeEvent: Record<string, unknown>) {
+function syntheticEvent(nativeEvent: Fields) {
   let prevented = false;
   return {
     nativeEvent,
@@ -72,21 +82,247 @@ function syntheticEvent(nativeEvent: Record<string, unknown>) {
   };
 }
 
-export function emit(
-  view: ReactTestInstance,
-  handler: string,
-  nativeEvent: Record<string, unknown>,
-): void {
+/** One event as the view's event dispatcher delivers it. */
+export function emit(view: ReactTestInstance, handler: string, nativeEvent: Fields): void {
   act(() => {
     (view.props[handler] as (event: unknown) => void)(syntheticEvent(nativeEvent));
   });
 }
 
+// What RNCWebView.java sends through the messaging module rather than the event dispatcher:
+// `dispatchDirectShouldStartLoadWithRequest` and `dispatchDirectMessage`.
+function callDirect(view: ReactTestInstance, method: string, nativeEvent: Fields): void {
+  type Bridge = { getCallableModule: (name: string) => unknown };
+  const found = jest.requireActual<Bridge & { default?: Bridge }>(
+    'react-native/Libraries/BatchedBridge/BatchedBridge',
+  );
+  const bridge = found.default ?? found;
+  const messaging = bridge.getCallableModule('RNCWebViewMessagingModule') as Record<
+    string,
+    (event: unknown) => void
+  >;
+  act(() => {
+    messaging[method]({ nativeEvent, messagingModuleName: view.props.messagingModuleName });
+  });
+}
+
+// What the web view itself holds, per view: its back list and where it stands in it.
+type History = { entries: string[]; index: number; title: string };
+const histories = new Map<unknown, History>();
+
+function historyOf(view: ReactTestInstance): History {
+  const key = view.props.messagingModuleName;
+  let history = histories.get(key);
+  if (history === undefined) {
+    history = { entries: [], index: -1, title: '' };
+    histories.set(key, history);
+  }
+  return history;
+}
+
+const shownUrl = (history: History): string | null => history.entries[history.index] ?? null;
+
+/** `RNCWebViewClient.createWebViewEvent`: the fields every page event carries. */
+function pageEvent(view: ReactTestInstance, url: string | null, loading: boolean): Fields {
+  const history = historyOf(view);
+  return {
+    target: 1,
+    url,
+    loading,
+    title: history.title,
+    canGoBack: history.index > 0,
+    canGoForward: history.index >= 0 && history.index < history.entries.length - 1,
+  };
+}
+
+/** `RNCWebChromeClient.onProgressChanged`: no `loading` flag, the address is `getUrl()`. */
+function progress(view: ReactTestInstance, share: number): void {
+  const { loading: _, ...fields } = pageEvent(view, shownUrl(historyOf(view)), false);
+  emit(view, 'onLoadingProgress', { ...fields, progress: share });
+}
+
+function commit(view: ReactTestInstance, url: string, replace = false): void {
+  const history = historyOf(view);
+  const kept = replace && history.index >= 0 ? history.index : history.index + 1;
+  history.entries = [...history.entries.slice(0, kept), url];
+  history.index = history.entries.length - 1;
+}
+
+export type LoadOptions = { title?: string; replace?: boolean };
+
+/**
+ * A new main document at `url` (the view's own address when left out): `doUpdateVisitedHistory`
+ * sends the load start while progress is below 100, then `onProgressChanged` and
+ * `onPageFinished`.
+ */
+export function loadPage(view: ReactTestInstance, url?: string, options: LoadOptions = {}): void {
+  const address = url ?? view.props.source?.uri ?? 'about:blank';
+  progress(view, 0.1);
+  commit(view, address, options.replace);
+  emit(view, 'onLoadingStart', pageEvent(view, address, true));
+  progress(view, 0.7);
+  historyOf(view).title = options.title ?? '';
+  progress(view, 1);
+  emit(view, 'onLoadingFinish', pageEvent(view, address, false));
+}
+
+/**
+ * The main document of `url` could not be loaded: `onReceivedError` sets `mLastLoadFailed`
+ * and sends a finish event, then the error. The later `onPageFinished` sends nothing.
+ */
+export function failMainDocument(
+  view: ReactTestInstance,
+  url: string,
+  error: { code: number; description: string },
+): void {
+  emit(view, 'onLoadingFinish', pageEvent(view, url, false));
+  emit(view, 'onLoadingError', { ...pageEvent(view, url, false), ...error });
+}
+
+// `RNCWebViewClient.onReceivedSslError`'s texts by `SslError` code.
+const sslTexts: Record<number, string> = {
+  0: 'The certificate is not yet valid',
+  1: 'The certificate has expired',
+  2: 'Hostname mismatch',
+  3: 'The certificate authority is not trusted',
+  4: 'The date of the certificate is invalid',
+  5: 'A generic error occurred',
+};
+
+/**
+ * A sub-resource (image, script, iframe) that fails. Only a TLS failure reaches the library
+ * (`onReceivedSubResourceSslError`); WebViewClient keeps every other one to itself.
+ */
+export function failSubResource(
+  view: ReactTestInstance,
+  url: string,
+  tls?: { primaryError: number },
+): void {
+  if (tls === undefined) return;
+  const text = sslTexts[tls.primaryError] ?? 'Unknown SSL Error';
+  emit(view, 'onLoadingSubResourceError', {
+    ...pageEvent(view, url, false),
+    code: tls.primaryError,
+    description: `SSL error: ${text}`,
+  });
+}
+
+/**
+ * A `#fragment`, `pushState` or `replaceState` change: only `doUpdateVisitedHistory` runs, on a
+ * document whose progress is already 100.
+ */
+export function changeInDocument(view: ReactTestInstance, url: string, replace = false): void {
+  commit(view, url, replace);
+  emit(view, 'onLoadingStart', pageEvent(view, url, false));
+}
+
+let lastLock = 1000;
+
+/**
+ * The page asks to go to `url`: `shouldOverrideUrlLoading` sends the request with its lock and
+ * waits for the answer. Returns the answer, or undefined when none came.
+ */
+export function requestNavigation(
+  view: ReactTestInstance,
+  url: string,
+  lockIdentifier = (lastLock += 1),
+): boolean | undefined {
+  callDirect(view, 'onShouldStartLoadWithRequest', {
+    ...pageEvent(view, url, true),
+    lockIdentifier,
+  });
+  const answer = nativeModule.shouldStartLoadWithLockIdentifier.mock.calls.find(
+    ([, lock]) => lock === lockIdentifier,
+  );
+  return answer === undefined ? undefined : answer[0] === true;
+}
+
+/** A link or script in the page goes to `url`; it loads only when the answer allows it. */
+export function navigate(view: ReactTestInstance, url: string, options: LoadOptions = {}): boolean {
+  const allowed = requestNavigation(view, url) !== false;
+  if (allowed) loadPage(view, url, options);
+  return allowed;
+}
+
+/**
+ * A server redirect: Android asks again for each address of the chain; only the last one
+ * commits.
+ */
+export function redirect(view: ReactTestInstance, from: string, to: string): void {
+  if (requestNavigation(view, from) === false) return;
+  navigate(view, to);
+}
+
+/**
+ * `window.open` or `target="_blank"`. With `setSupportMultipleWindows={false}` the web view
+ * loads the address itself, through the usual request; otherwise `onCreateWindow` hands it
+ * to `onOpenWindow` (when there is a handler) as `targetUrl`.
+ */
+export function openNewWindow(view: ReactTestInstance, url: string): void {
+  if (view.props.setSupportMultipleWindows === false) navigate(view, url);
+  else if (view.props.hasOnOpenWindowEvent === true) emit(view, 'onOpenWindow', { targetUrl: url });
+}
+
+/**
+ * The answer comes after `SHOULD_OVERRIDE_URL_LOADING_TIMEOUT` (250 ms): the lock is gone
+ * by then, so the web view loads `url` whatever the answer says.
+ */
+export function answerLate(view: ReactTestInstance, url: string, options: LoadOptions = {}): void {
+  requestNavigation(view, url);
+  loadPage(view, url, options);
+}
+
+/**
+ * `onRenderProcessGone`: the address is `getUrl()`, the last one shown; pass `shown` for a
+ * view that reports another one (null: none).
+ */
+export function killRenderer(
+  view: ReactTestInstance,
+  didCrash: boolean,
+  shown: string | null = shownUrl(historyOf(view)),
+): void {
+  emit(view, 'onRenderProcessGone', { ...pageEvent(view, shown, false), didCrash });
+}
+
+const originOf = (url: string | null) => (url === null ? null : new URL(url).origin);
+
+/** A message whose sender the web view reports as `source`, sent as `dispatchDirectMessage`. */
+export function postMessageFrom(
+  view: ReactTestInstance,
+  data: string,
+  source: string | null | undefined,
+): void {
+  callDirect(view, 'onMessage', { ...pageEvent(view, source ?? null, false), data, url: source });
+}
+
+/** `postMessage` from the main document: the message listener gives its origin. */
+export function postFromMainFrame(view: ReactTestInstance, data: string): void {
+  postMessageFrom(view, data, originOf(shownUrl(historyOf(view))));
+}
+
+/** `postMessage` from an iframe: the message listener gives the iframe's origin. */
+export function postFromIframe(view: ReactTestInstance, data: string, frameUrl: string): void {
+  postMessageFrom(view, data, originOf(frameUrl));
+}
+
+/**
+ * Web views without the message listener use the older bridge, which gives the main frame's
+ * address (`getUrl()`) whichever frame posts.
+ */
+export function postThroughOldBridge(view: ReactTestInstance, data: string): void {
+  postMessageFrom(view, data, shownUrl(historyOf(view)));
+}
+
 /** What a page's own navigation looks like from the native side. */
 export function navigateTo(view: ReactTestInstance, url: string, canGoBack: boolean): void {
-  const state = { url, title: '', loading: false, canGoBack, canGoForward: false };
-  emit(view, 'onLoadingStart', { ...state, loading: true });
-  emit(view, 'onLoadingFinish', state);
+  const history = historyOf(view);
+  if (!canGoBack) {
+    history.entries = [];
+    history.index = -1;
+  } else if (history.index < 0) {
+    commit(view, view.props.source?.uri ?? 'about:blank');
+  }
+  loadPage(view, url);
 }
 
 export function pressBack(): void {
@@ -95,8 +331,11 @@ export function pressBack(): void {
   });
 }
 
-/** The page at `url` reports that it has finished loading, as the native side does. */
+/** The page at `url` loads its first document, as the native side reports it. */
 export function finishLoading(url: string): void {
-  const state = { url, title: '', loading: false, canGoBack: false, canGoForward: false };
-  emit(webViewFor(url), 'onLoadingFinish', state);
+  loadPage(webViewFor(url), url);
 }
+
+beforeEach(() => {
+  histories.clear();
+});

@@ -1,9 +1,18 @@
 import { BackHandler } from 'react-native';
 import { screen } from '@testing-library/react-native';
 
-import { printed } from '@/testing/printedLines';
+import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
-import { commands, emit, navigateTo, pressBack } from '@/testing/webViewDouble';
+import {
+  changeInDocument,
+  commands,
+  emit,
+  failMainDocument,
+  failSubResource,
+  loadPage,
+  navigateTo,
+  pressBack,
+} from '@/testing/webViewDouble';
 
 import { toasterScript } from './toasterScript';
 
@@ -59,39 +68,30 @@ describe('configuration', () => {
 });
 
 describe('console lines', () => {
+  type View = ReturnType<typeof renderPage>;
+  const hostLookup =
+    'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
+    '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ';
+  const newKind =
+    'Page resource error:\n  code: -99\n  description: new kind\n' +
+    '  errorType: null\n  isForMainFrame: true\n          ';
+
   it.each([
     ['onLoadingProgress', { progress: 0.374 }, ['WebView is loading (progress : 37%)']],
     ['onLoadingProgress', { progress: 1 }, ['WebView is loading (progress : 100%)']],
     [
+      // The history update of a new document, sent while it is still loading.
       'onLoadingStart',
-      { url: `${url}/a` },
+      { url: `${url}/a`, loading: true },
       [`Page started loading: ${url}/a`, `url change to ${url}/a`],
     ],
     ['onLoadingFinish', { url }, [`Page finished loading: ${url}`, `url change to ${url}`]],
-    [
-      'onLoadingError',
-      { url, code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' },
-      [
-        'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
-          '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
-        `Page finished loading: ${url}`,
-      ],
-    ],
     [
       'onLoadingSubResourceError',
       { url: `${url}/x.png`, code: -16, description: 'unsafe' },
       [
         'Page resource error:\n  code: -16\n  description: unsafe\n' +
           '  errorType: WebResourceErrorType.unsafeResource\n  isForMainFrame: false\n          ',
-      ],
-    ],
-    [
-      'onLoadingError',
-      { url, code: -99, description: 'new kind' },
-      [
-        'Page resource error:\n  code: -99\n  description: new kind\n' +
-          '  errorType: null\n  isForMainFrame: true\n          ',
-        `Page finished loading: ${url}`,
       ],
     ],
     [
@@ -108,6 +108,74 @@ describe('console lines', () => {
     expect(printed()).toEqual(expected);
   });
 
+  it.each([
+    [
+      'a failed main document: one finish line, before the error as Android sends it',
+      (view: View) =>
+        failMainDocument(view, url, { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' }),
+      [`Page finished loading: ${url}`, hostLookup],
+    ],
+    [
+      'a failed main document with an unknown code',
+      (view: View) => failMainDocument(view, url, { code: -99, description: 'new kind' }),
+      [`Page finished loading: ${url}`, newKind],
+    ],
+    [
+      'a new document',
+      (view: View) => loadPage(view, `${url}/a`),
+      [
+        'WebView is loading (progress : 10%)',
+        `Page started loading: ${url}/a`,
+        `url change to ${url}/a`,
+        'WebView is loading (progress : 70%)',
+        'WebView is loading (progress : 100%)',
+        `Page finished loading: ${url}/a`,
+      ],
+    ],
+    [
+      'a sub-resource refused for its certificate',
+      (view: View) => failSubResource(view, `${url}/x.png`, { primaryError: 3 }),
+      [
+        'Page resource error:\n  code: 3\n' +
+          '  description: SSL error: The certificate authority is not trusted\n' +
+          '  errorType: null\n  isForMainFrame: false\n          ',
+      ],
+    ],
+    [
+      'a fragment of the document shown',
+      (view: View) => changeInDocument(view, `${url}#promo`),
+      [`url change to ${url}#promo`],
+    ],
+    [
+      'a pushState inside the document shown',
+      (view: View) => changeInDocument(view, `${url}/bonus`),
+      [`url change to ${url}/bonus`],
+    ],
+  ])('%s', (_, sequence, expected) => {
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    sequence(view);
+    expect(printed()).toEqual(expected);
+  });
+
+  it('a failed load after another prints its own finish line', () => {
+    const view = renderPage();
+    const error = { code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' };
+    failMainDocument(view, url, error);
+    failMainDocument(view, url, error);
+    expect(printed().filter((line) => line.startsWith('Page finished'))).toHaveLength(2);
+  });
+
+  it('prints nothing for what Android does not report: a sub-resource that fails outside TLS', () => {
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    // A broken image or script: WebViewClient only passes main-frame errors on to the library.
+    failSubResource(view, `${url}/x.png`);
+    expect(printed()).toEqual([]);
+  });
+
   it('writes a url change only when the address changes', () => {
     const view = renderPage();
     navigateTo(view, url, false);
@@ -120,7 +188,7 @@ describe('console lines', () => {
 
   it("covers a loading error with its own screen, not the library's", () => {
     const view = renderPage();
-    emit(view, 'onLoadingError', { url, code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
+    failMainDocument(view, url, { code: -6, description: 'net::ERR_CONNECTION_REFUSED' });
     expect(screen.queryByText('Error loading page')).toBeNull();
   });
 });

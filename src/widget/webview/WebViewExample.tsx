@@ -18,12 +18,7 @@ import { colors } from '@/ui/theme';
 
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { ProgressLine } from './ProgressLine';
-import {
-  droppedMessageLine,
-  resourceErrorMessage,
-  startedLine,
-  urlChangeLine,
-} from './consoleLines';
+import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './consoleLines';
 import { isFromPage } from './messageOrigin';
 import { applyNavigationRule } from './navigationRule';
 import { toasterScript } from './toasterScript';
@@ -52,6 +47,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
+  const { isStopping } = load;
   const onPageEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       onLoadEnd(event);
@@ -79,14 +75,19 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     [visible],
   );
 
-  const onNavigationStateChange = useCallback((state: WebViewNavigation) => {
-    canGoBack.current = state.canGoBack;
-    pageUrl.current = state.url;
-    if (state.url !== lastUrl.current) {
-      lastUrl.current = state.url;
-      debugPrint(urlChangeLine(state.url));
-    }
-  }, []);
+  const onNavigationStateChange = useCallback(
+    (state: WebViewNavigation) => {
+      // A refused address being stopped never counts as shown.
+      if (isStopping(state.url)) return;
+      canGoBack.current = state.canGoBack;
+      pageUrl.current = state.url;
+      if (state.url !== lastUrl.current) {
+        lastUrl.current = state.url;
+        debugPrint(urlChangeLine(state.url));
+      }
+    },
+    [isStopping],
+  );
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
@@ -116,10 +117,11 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           javaScriptEnabled
           originWhitelist={originWhitelist}
           mediaPlaybackRequiresUserAction={false}
+          // In full screen the library lays the video over the whole activity, bar included.
+          allowsFullscreenVideo
           webviewDebuggingEnabled={__DEV__}
           injectedJavaScriptBeforeContentLoaded={toasterScript}
           onMessage={onMessage}
-          onLoadStart={onLoadStart}
           {...load.events}
           onLoadEnd={onPageEnd}
           onLoadSubResourceError={onSubResourceError}
@@ -131,10 +133,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       </View>
     </SafeAreaView>
   );
-}
-
-function onLoadStart(event: WebViewNavigationEvent) {
-  debugPrint(startedLine(event.nativeEvent.url));
 }
 
 function onSubResourceError(event: WebViewErrorEvent) {

@@ -67,6 +67,8 @@ export function navigationLine(decision: NavigationDecision, url: string): strin
   }
 }
 
+export const stoppedLine = (url: string) => `stopping navigation to ${url}: it was blocked`;
+
 export const launchTooSoonLine = (url: string, sinceLastMs: number) =>
   `not opening ${url}: another app was opened ${Math.round(sinceLastMs)} ms ago`;
 

@@ -42,6 +42,26 @@ describe('debugPrint', () => {
     ]);
   });
 
+  it('holds the bound for multi-line messages too, counting each of their lines', () => {
+    const times: number[] = [];
+    log.mockImplementation(() => times.push(Date.now()));
+    const block = Array.from({ length: 40 }, (_, i) => `  line ${i} `.padEnd(200, '.')).join('\n');
+    for (let i = 0; i < 200; i += 1) debugPrint(`${i}\n${block}`);
+    jest.advanceTimersByTime(60_000);
+    const perWindow = new Map<number, number>();
+    times.forEach((time, i) => {
+      const second = Math.floor((time - times[0]) / 1000);
+      perWindow.set(second, (perWindow.get(second) ?? 0) + lines()[i].length + 1);
+    });
+    for (const written of perWindow.values()) expect(written).toBeLessThan(12 * 1024 + 201);
+    const waitedAtMost = lines()
+      .filter((line) => !line.startsWith('(debugPrint dropped'))
+      .reduce((sum, line) => sum + line.length + 1, 0);
+    expect(lines().some((line) => line.startsWith('(debugPrint dropped'))).toBe(true);
+    expect(waitedAtMost).toBeLessThan(256 * 1024 + 12 * 1024 + 201);
+    expect(lines().at(-1)).toBe(`  line 39 `.padEnd(200, '.'));
+  });
+
   describe('a flood', () => {
     const KiB = 1024;
     const size = (line: string) => line.length + 1;

@@ -30,8 +30,9 @@ function HandledNativeWebView({
 }
 
 /**
- * Reaches the native web view's `loadUrl` command, which the library's component keeps to
- * itself. Pass `nativeConfig` to the WebView; `loadUrl` answers false while no view is there.
+ * Reaches the native web view's commands, `loadUrl` among them, which the library's component
+ * keeps to itself. Pass `nativeConfig` to the WebView; `loadUrl` answers false while no view
+ * is there.
  */
 export function useNativeLoadUrl() {
   const handleRef = useRef<NativeView | null>(null);
@@ -48,5 +49,11 @@ export function useNativeLoadUrl() {
     Commands.loadUrl(handleRef.current, url);
     return true;
   }, []);
-  return { nativeConfig, loadUrl };
+  const stopLoading = useCallback(() => {
+    if (handleRef.current !== null) Commands.stopLoading(handleRef.current);
+  }, []);
+  const goBack = useCallback(() => {
+    if (handleRef.current !== null) Commands.goBack(handleRef.current);
+  }, []);
+  return { nativeConfig, loadUrl, stopLoading, goBack };
 }

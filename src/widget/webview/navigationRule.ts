@@ -16,6 +16,11 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
   return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
 }
 
+/** Whether a page may show `url` at all, wherever the request came from. */
+export function mayShow(url: unknown): boolean {
+  return typeof url === 'string' && decideNavigation(url) === 'navigate';
+}
+
 /**
  * Decides a page's navigation to `url`, prints the decision and opens another app when it says
  * so. Returns whether the page may go there itself.

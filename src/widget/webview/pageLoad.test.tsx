@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
-import { goOffline, goOnline } from '@/testing/networkDouble';
+import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPages } from '@/testing/renderWebPage';
 import { testPageID } from '@/testing/TestPages';
@@ -10,7 +10,10 @@ import {
   commands,
   commandsSentTo,
   emit,
+  failMainDocument,
   finishLoading,
+  killRenderer,
+  loadPage,
   navigateTo,
   pressBack,
   webViewFor,
@@ -41,8 +44,8 @@ function renderPages(visible = 0) {
 }
 
 const page = (index: number) => within(screen.getByTestId(testPageID(keys[index]), hidden));
-const failHome = (nativeEvent: Record<string, unknown>) =>
-  emit(webViewFor(home), 'onLoadingError', { url: home, ...nativeEvent });
+const failHome = (error: { code: number; description: string }) =>
+  failMainDocument(webViewFor(home), home, error);
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
 
 beforeEach(() => {
@@ -59,10 +62,11 @@ describe('a main document that cannot be loaded', () => {
     expect(page(0).getByText(failureLines.notFound)).toBeOnTheScreen();
     expect(page(1).queryByTestId('loadErrorScreen')).toBeNull();
     expect(screen.queryByText('Error loading page')).toBeNull();
+    // Android sends the finish event first, then the error.
     expect(printed()).toEqual([
+      `Page finished loading: ${home}`,
       'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
         '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
-      `Page finished loading: ${home}`,
     ]);
   });
 
@@ -78,7 +82,7 @@ describe('a main document that cannot be loaded', () => {
     renderPages();
     const view = webViewFor(home);
     const promo = `${home}/promo`;
-    emit(view, 'onLoadingError', { url: promo, code: -8, description: 'net::ERR_TIMED_OUT' });
+    failMainDocument(view, promo, { code: -8, description: 'net::ERR_TIMED_OUT' });
     expect(page(0).getByText(failureLines.slow)).toBeOnTheScreen();
 
     fireEvent.press(page(0).getByText('Coba lagi'));
@@ -86,12 +90,11 @@ describe('a main document that cannot be loaded', () => {
     expect(commandsSentTo(home, 'loadUrl')).toBe(1);
     expect(commands.loadUrl.mock.calls[0][0].props.testID).toBe('webPage');
     // Still failing: the screen stays.
-    emit(view, 'onLoadingFinish', { url: promo });
-    emit(view, 'onLoadingError', { url: promo, code: -8, description: 'net::ERR_TIMED_OUT' });
+    failMainDocument(view, promo, { code: -8, description: 'net::ERR_TIMED_OUT' });
     expect(page(0).getByTestId('loadErrorScreen')).toBeOnTheScreen();
 
     fireEvent.press(page(0).getByText('Coba lagi'));
-    emit(view, 'onLoadingFinish', { url: promo });
+    loadPage(view, promo);
     expect(page(0).queryByTestId('loadErrorScreen')).toBeNull();
     expect(loadUrlCalls()).toEqual([promo, promo]);
   });
@@ -104,10 +107,39 @@ describe('a main document that cannot be loaded', () => {
     goOnline();
     expect(loadUrlCalls()).toEqual([home]);
 
-    emit(webViewFor(home), 'onLoadingFinish', { url: home });
+    loadPage(webViewFor(home), home);
     goOffline();
     goOnline();
     expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('covers the whole page frame', () => {
+    renderPages();
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    const frame = page(0).getByTestId('webPageFrame');
+    // Inside the frame, over all of it.
+    const cover = within(frame).getByTestId('loadErrorScreen');
+    expect(StyleSheet.flatten(cover.props.style)).toMatchObject({
+      position: 'absolute',
+      top: 0,
+      right: 0,
+      bottom: 0,
+      left: 0,
+    });
+  });
+
+  it('Wi-Fi without internet gives the no-connection reason and reloads once it is reachable', async () => {
+    renderPages();
+    await act(async () => undefined);
+    setNetworkState({ isConnected: true, isInternetReachable: false, type: 'WIFI' });
+    failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
+    expect(page(0).getByText(failureLines.offline)).toBeOnTheScreen();
+    expect(loadUrlCalls()).toEqual([]);
+
+    setNetworkState({ isConnected: true, isInternetReachable: true, type: 'WIFI' });
+    expect(loadUrlCalls()).toEqual([home]);
+    loadPage(webViewFor(home), home);
+    expect(page(0).queryByTestId('loadErrorScreen')).toBeNull();
   });
 
   it.each([
@@ -196,16 +228,16 @@ describe('progress line', () => {
 
 describe('dead renderer', () => {
   it.each([
-    [true, { url: `${home}/promo` }, 'crashed'],
-    [false, {}, 'was killed by the system'],
-  ])('didCrash %s: a fresh web view on the last address', (didCrash, event, what) => {
+    [true, undefined, 'crashed'],
+    [false, null, 'was killed by the system'],
+  ])('didCrash %s: a fresh web view on the last address', (didCrash, shown, what) => {
     renderPages(1);
     const before = webViewFor(home);
     const others = [webViewFor(rtp), webViewFor(chat)];
-    emit(before, 'onLoadingFinish', { url: `${home}/promo` });
+    loadPage(before, `${home}/promo`);
     clearPrinted();
 
-    emit(before, 'onRenderProcessGone', { didCrash, ...event });
+    killRenderer(before, didCrash, shown);
 
     const after = webViewFor(`${home}/promo`);
     expect(after).not.toBe(before);
@@ -221,7 +253,7 @@ describe('dead renderer', () => {
     renderPages();
     const before = webViewFor(home);
     navigateTo(before, `${home}/promo`, true);
-    emit(before, 'onRenderProcessGone', { didCrash: false });
+    killRenderer(before, false);
     pressBack();
     expect(commands.goBack).not.toHaveBeenCalled();
     expect(exitApp).toHaveBeenCalledTimes(1);
@@ -231,7 +263,7 @@ describe('dead renderer', () => {
     renderPages();
     failHome({ code: -2, description: 'net::ERR_NAME_NOT_RESOLVED' });
     const before = webViewFor(home);
-    emit(before, 'onRenderProcessGone', { didCrash: true });
+    killRenderer(before, true);
     expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
     expect(webViewFor(home)).not.toBe(before);
   });

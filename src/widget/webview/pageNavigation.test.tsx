@@ -9,7 +9,19 @@ import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
 import { renderWebPage } from '@/testing/renderWebPage';
 import { TestPages } from '@/testing/TestPages';
-import { emit, nativeModule, webViewFor } from '@/testing/webViewDouble';
+import {
+  answerLate,
+  commands,
+  failMainDocument,
+  loadPage,
+  nativeModule,
+  navigate,
+  openNewWindow,
+  postMessageFrom,
+  redirect,
+  requestNavigation,
+  webViewFor,
+} from '@/testing/webViewDouble';
 
 import { WebViewExample } from './WebViewExample';
 
@@ -42,7 +54,7 @@ describe('navigation requests', () => {
     ['https://go.korvel.example/playstore/promo', true, 'allowing'],
   ])('%s: navigate %s', (address, shouldStart, verb) => {
     const view = renderPage();
-    emit(view, 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 7 });
+    requestNavigation(view, address, 7);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(shouldStart, 7);
     expect(printed()).toEqual([`${verb} navigation to ${address}`]);
     expect(openURL).not.toHaveBeenCalled();
@@ -62,12 +74,101 @@ describe('navigation requests', () => {
     ],
   ])('%s stays out of the web view and opens %s in another app', async (address, opened) => {
     const view = renderPage();
-    emit(view, 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 9 });
+    requestNavigation(view, address, 9);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(false, 9);
     expect(printed()).toEqual([`opening in another app: ${address}`]);
     await screen.findByTestId('webPage', { includeHiddenElements: true });
     await new Promise((resolve) => setImmediate(resolve));
     expect(openURL).toHaveBeenCalledWith(opened);
+    expect(printed().some((line) => line.startsWith('Page started loading'))).toBe(false);
+  });
+
+  it.each([
+    'whatsapp://send?text=https://example.com',
+    'market://details?id=x&referrer=https://example.com',
+  ])('%s, an app link with a web address inside, opens outside only', async (address) => {
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    expect(navigate(view, address)).toBe(false);
+    expect(printed()).toEqual([`opening in another app: ${address}`]);
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(openURL.mock.calls).toEqual([[address]]);
+    expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('asks again for each address of a redirect and never loads a blocked end', () => {
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    redirect(view, 'https://go.korvel.example/out', 'https://www.youtube.com/watch?v=x');
+    expect(printed()).toEqual([
+      'allowing navigation to https://go.korvel.example/out',
+      'blocking navigation to https://www.youtube.com/watch?v=x',
+    ]);
+    expect(commands.stopLoading).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['https://www.youtube.com/', ['blocking navigation to https://www.youtube.com/']],
+    [
+      'https://rtp.korvel.example/',
+      [
+        'allowing navigation to https://rtp.korvel.example/',
+        'WebView is loading (progress : 10%)',
+        'Page started loading: https://rtp.korvel.example/',
+        'url change to https://rtp.korvel.example/',
+        'WebView is loading (progress : 70%)',
+        'WebView is loading (progress : 100%)',
+        'Page finished loading: https://rtp.korvel.example/',
+      ],
+    ],
+  ])('a new window for %s goes through the rule and stays in this page', (address, lines) => {
+    const view = renderPage();
+    expect(view.props.setSupportMultipleWindows).toBe(false);
+    loadPage(view, url);
+    clearPrinted();
+    openNewWindow(view, address);
+    expect(printed()).toEqual(lines);
+  });
+});
+
+describe('a refused address that loads all the same (its answer came after 250 ms)', () => {
+  const blocked = 'https://www.youtube.com/watch?v=demo';
+
+  it.each([
+    ['a blocked link', 'goBack', {}, []],
+    ['a blocked address put in place by location.replace', 'loadUrl', { replace: true }, [url]],
+  ] as const)('%s: stopped at once, the page returns by %s', (_, command, options, args) => {
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    answerLate(view, blocked, options);
+
+    expect(printed()).toEqual([
+      `blocking navigation to ${blocked}`,
+      // Sent before the new document commits, on the address still shown.
+      'WebView is loading (progress : 10%)',
+      `stopping navigation to ${blocked}: it was blocked`,
+    ]);
+    expect(commands.stopLoading).toHaveBeenCalledTimes(1);
+    expect(commands[command]).toHaveBeenCalledTimes(1);
+    expect(commands[command].mock.calls[0].slice(1)).toEqual(args);
+    expect(screen.queryByTestId('progressLine')).toBeNull();
+  });
+
+  it('keeps no trace of the blocked site: its messages are dropped', () => {
+    const view = renderPage();
+    loadPage(view, url);
+    loadPage(view, `${url}/promo`);
+    answerLate(view, blocked);
+    clearPrinted();
+    postMessageFrom(view, 'Menang!', 'https://www.youtube.com');
+    expect(screen.queryByText('Menang!')).toBeNull();
+    expect(printed()).toEqual([
+      "dropping a Toaster message from https://www.youtube.com: not the page's origin",
+    ]);
   });
 });
 
@@ -113,38 +214,50 @@ describe('launches from pages off screen', () => {
     ],
   ])('a hidden page never opens %s; the visible one does', async (address, opened) => {
     const show = renderStack();
-    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
-      url: address,
-      lockIdentifier: 3,
-    });
+    requestNavigation(webViewFor(hiddenUrl), address, 3);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 3);
     expect(printed()).toEqual([`not opening ${address}: the page is not on screen`]);
     await settle();
     expect(openURL).not.toHaveBeenCalled();
 
     show('rtp');
-    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
-      url: address,
-      lockIdentifier: 4,
-    });
+    requestNavigation(webViewFor(hiddenUrl), address, 4);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 4);
     await settle();
     expect(openURL.mock.calls).toEqual([[opened]]);
 
     clearPrinted();
-    emit(webViewFor(url), 'onShouldStartLoadWithRequest', { url: address, lockIdentifier: 5 });
+    requestNavigation(webViewFor(url), address, 5);
     expect(printed()).toEqual([`not opening ${address}: the page is not on screen`]);
     await settle();
     expect(openURL).toHaveBeenCalledTimes(1);
   });
 
+  it('a hidden page that goes to an app address all the same is stopped, with no error screen', async () => {
+    renderStack();
+    const view = webViewFor(hiddenUrl);
+    loadPage(view, hiddenUrl);
+    clearPrinted();
+    const address = 'whatsapp://send?phone=6281234567890';
+    requestNavigation(view, address);
+    // Too late: the web view tries the address itself and cannot show it.
+    failMainDocument(view, address, { code: -10, description: 'net::ERR_UNKNOWN_URL_SCHEME' });
+
+    expect(printed()).toEqual([
+      `not opening ${address}: the page is not on screen`,
+      `stopping navigation to ${address}: it was blocked`,
+    ]);
+    expect(commands.stopLoading).toHaveBeenCalledTimes(1);
+    expect(commands.loadUrl.mock.calls.map(([, loaded]) => loaded)).toEqual([hiddenUrl]);
+    expect(screen.queryByTestId('loadErrorScreen', { includeHiddenElements: true })).toBeNull();
+    await settle();
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   it('a hidden page still follows web addresses itself', async () => {
     renderStack();
     const address = 'https://rtp.korvel.example/tabel';
-    emit(webViewFor(hiddenUrl), 'onShouldStartLoadWithRequest', {
-      url: address,
-      lockIdentifier: 6,
-    });
+    requestNavigation(webViewFor(hiddenUrl), address, 6);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(true, 6);
     expect(printed()).toEqual([`allowing navigation to ${address}`]);
     await settle();
@@ -171,9 +284,9 @@ describe('launch pace', () => {
     const clock = nextLaunchClock();
     const view = renderPage();
     clearPrinted();
-    emit(view, 'onShouldStartLoadWithRequest', { url: whatsApp, lockIdentifier: 1 });
+    requestNavigation(view, whatsApp, 1);
     clock.pass(later);
-    emit(view, 'onShouldStartLoadWithRequest', { url: telegram, lockIdentifier: 2 });
+    requestNavigation(view, telegram, 2);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenLastCalledWith(false, 2);
     await settle();
 
@@ -189,10 +302,10 @@ describe('launch pace', () => {
   it('counts from the last app opened, not from the refused ones', async () => {
     const clock = nextLaunchClock();
     const view = renderPage();
-    emit(view, 'onShouldStartLoadWithRequest', { url: whatsApp, lockIdentifier: 1 });
+    requestNavigation(view, whatsApp, 1);
     for (let i = 0; i < 5; i++) {
       clock.pass(300);
-      emit(view, 'onShouldStartLoadWithRequest', { url: whatsApp, lockIdentifier: 2 });
+      requestNavigation(view, whatsApp, 2);
     }
     await settle();
     // Launches at 0 and 1200 ms; refusals at 300, 600, 900 and 1500 ms.
@@ -206,7 +319,7 @@ describe('launch pace', () => {
 
   it('leaves links a person taps alone, right after a page opened an app', async () => {
     const view = renderPage();
-    emit(view, 'onShouldStartLoadWithRequest', { url: whatsApp, lockIdentifier: 1 });
+    requestNavigation(view, whatsApp, 1);
     launchExternalLink(telegram);
     launchExternalLink(telegram);
     await settle();

@@ -2,7 +2,14 @@ import { screen, within } from '@testing-library/react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
-import { emit, navigateTo } from '@/testing/webViewDouble';
+import {
+  loadPage,
+  navigateTo,
+  postFromIframe,
+  postFromMainFrame,
+  postMessageFrom,
+  postThroughOldBridge,
+} from '@/testing/webViewDouble';
 
 jest.mock('@/widget/webview/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
@@ -10,6 +17,7 @@ jest.mock('@/widget/webview/debugPrint', () =>
 
 const url = 'https://go.korvel.example/playstore';
 const renderPage = () => renderWebPage(url);
+type View = ReturnType<typeof renderPage>;
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -18,9 +26,31 @@ beforeEach(() => {
 describe('Toaster messages', () => {
   const origin = 'https://go.korvel.example';
 
+  it.each([
+    ['the main frame', (view: View) => postFromMainFrame(view, 'Bonus'), true],
+    ['a same-origin iframe', (view: View) => postFromIframe(view, 'Bonus', `${origin}/w`), true],
+    [
+      'an iframe of another site',
+      (view: View) => postFromIframe(view, 'Bonus', 'https://ads.example/b'),
+      false,
+    ],
+    [
+      'any frame through the older bridge',
+      (view: View) => postThroughOldBridge(view, 'Bonus'),
+      true,
+    ],
+  ])('a message from %s, as Android reports its sender', async (_, post, shown) => {
+    const view = renderPage();
+    loadPage(view, url);
+    post(view);
+    if (shown) expect(await screen.findByText('Bonus')).toBeOnTheScreen();
+    else expect(screen.queryByText('Bonus')).toBeNull();
+  });
+
   it('shows the text a page sends, as plain text', async () => {
     const view = renderPage();
-    emit(view, 'onMessage', { data: '<b>Halo</b> & selamat datang', url: origin });
+    loadPage(view, url);
+    postFromMainFrame(view, '<b>Halo</b> & selamat datang');
     expect(await screen.findByText('<b>Halo</b> & selamat datang')).toBeOnTheScreen();
   });
 
@@ -53,7 +83,7 @@ describe('Toaster messages', () => {
       const view = renderPage();
       navigations.forEach((address) => navigateTo(view, address, true));
       clearPrinted();
-      emit(view, 'onMessage', { data: 'Akun Anda diblokir', url: source });
+      postMessageFrom(view, 'Akun Anda diblokir', source);
       if (shown) {
         expect(await screen.findByText('Akun Anda diblokir')).toBeOnTheScreen();
         expect(printed()).toEqual([]);
@@ -70,7 +100,7 @@ describe('Toaster messages', () => {
     const view = renderPage();
     clearPrinted();
     const huge = 'Bonus '.repeat((5 * 1024 * 1024) / 6) + 'akhir';
-    emit(view, 'onMessage', { data: huge, url: origin });
+    postMessageFrom(view, huge, origin);
     const bar = await screen.findByTestId('messageBar');
     const shown = within(bar).getByText(/^Bonus/);
     const text = String(shown.props.children);
@@ -82,7 +112,7 @@ describe('Toaster messages', () => {
   it('shows the latest of a flood of long messages', async () => {
     const view = renderPage();
     for (let i = 0; i < 50; i++) {
-      emit(view, 'onMessage', { data: `Pesan ${i} ` + 'x'.repeat(1000), url: origin });
+      postMessageFrom(view, `Pesan ${i} ` + 'x'.repeat(1000), origin);
     }
     expect(await screen.findByText(/^Pesan 49 x+…$/)).toBeOnTheScreen();
     expect(screen.queryByText(/^Pesan 48/)).toBeNull();

@@ -1,8 +1,14 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
+import { useState } from 'react';
+
+import { MessageBarHost } from '@/ui/messageBar';
+import { renderApp } from '@/testing/renderApp';
 import { renderWebPages } from '@/testing/renderWebPage';
-import { testPageID } from '@/testing/TestPages';
+import { TestPages, testPageID } from '@/testing/TestPages';
+
+import { WebViewExample } from './WebViewExample';
 
 jest.mock('@/widget/webview/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
@@ -37,6 +43,31 @@ describe('soft keyboard', () => {
     expect(bottomMargin('chat')).toBe(290);
     keyboard('keyboardDidHide', 0);
     expect(bottomMargin('chat')).toBe(0);
+  });
+
+  it('leaves no gap above the bar after the keyboard was up and the tab changed', () => {
+    let show: (name: keyof typeof pages) => void = () => undefined;
+    function Switcher() {
+      const [selected, setSelected] = useState<keyof typeof pages>('chat');
+      show = setSelected;
+      return <TestPages selected={selected} pages={views} />;
+    }
+    const views = Object.fromEntries(
+      Object.entries(pages).map(([name, url]) => [name, <WebViewExample key={url} url={url} />]),
+    );
+    renderApp(
+      <MessageBarHost>
+        <Switcher />
+      </MessageBarHost>,
+    );
+    keyboard('keyboardDidShow', 300);
+    expect(bottomMargin('chat')).toBe(250);
+    // The keyboard goes down while another tab shows; the page that had it is not told.
+    act(() => show('home'));
+    keyboard('keyboardDidHide', 0);
+    act(() => show('chat'));
+    expect(bottomMargin('chat')).toBe(0);
+    expect(bottomMargin('home')).toBe(0);
   });
 
   it('ignores a keyboard event without a height', () => {

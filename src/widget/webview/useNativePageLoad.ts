@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, useRef } from 'react';
 import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
@@ -8,52 +8,119 @@ import type {
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { finishedLine, progressLine, resourceErrorMessage } from './consoleLines';
+import {
+  finishedLine,
+  progressLine,
+  resourceErrorMessage,
+  startedLine,
+  stoppedLine,
+} from './consoleLines';
+import { isNewDocument } from './documentChange';
 import { useNativeLoadUrl } from './nativeHandle';
+import { mayShow } from './navigationRule';
 import { usePageLoadState } from './usePageLoadState';
 
-/** The page's loading state, fed from react-native-webview's events (`events`). */
+/**
+ * The page's loading state, fed from react-native-webview's events (`events`). A refused
+ * address that loads all the same (the navigation answer came too late) is stopped and the
+ * page returns to what it showed; `isStopping` tells whether events of an address belong to it.
+ */
 export function useNativePageLoad(url: string) {
-  const { nativeConfig, loadUrl } = useNativeLoadUrl();
+  const { nativeConfig, loadUrl, stopLoading, goBack } = useNativeLoadUrl();
   const load = usePageLoadState(url, loadUrl);
   const { progressed, arrived, ended, failed, rendererGone } = load.events;
+  // The main document shown, the refused one being stopped, and whether an error is ending a load.
+  const shown = useRef<string | undefined>(undefined);
+  const stopping = useRef<string | undefined>(undefined);
+  const failing = useRef(false);
+  const finishedAt = useRef<string | undefined>(undefined);
+
+  const isStopping = useCallback(
+    (address: unknown) => stopping.current !== undefined && address === stopping.current,
+    [],
+  );
+
+  /**
+   * Stops a refused address the page loads all the same; `committed` when it is in the page's
+   * history. Returns whether the event belongs to it.
+   */
+  const holdBack = useCallback(
+    (event: { url?: unknown; canGoBack?: unknown }, committed: boolean) => {
+      const address = event.url;
+      if (typeof address !== 'string' || mayShow(address)) return false;
+      if (stopping.current === address) return true;
+      stopping.current = address;
+      debugPrint(stoppedLine(address));
+      stopLoading();
+      ended();
+      // Back is where the page was; otherwise the address it showed loads again.
+      if (committed && event.canGoBack === true) goBack();
+      else loadUrl(shown.current ?? url);
+      return true;
+    },
+    [ended, goBack, loadUrl, stopLoading, url],
+  );
+
+  const onLoadStart = useCallback(
+    ({ nativeEvent }: WebViewNavigationEvent) => {
+      if (holdBack(nativeEvent, true)) return;
+      stopping.current = undefined;
+      if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(nativeEvent.url));
+      shown.current = nativeEvent.url;
+    },
+    [holdBack],
+  );
 
   const onLoadProgress = useCallback(
     (event: WebViewProgressEvent) => {
-      const { progress } = event.nativeEvent;
+      const { progress, url: address } = event.nativeEvent;
+      if (isStopping(address)) return;
       debugPrint(progressLine(progress));
       progressed(progress);
     },
-    [progressed],
+    [isStopping, progressed],
   );
 
   // The library reports a failed load as finished too, just before its error.
-  const onLoad = useCallback(() => arrived(), [arrived]);
+  const onLoad = useCallback(
+    (event: WebViewNavigationEvent) => {
+      if (!holdBack(event.nativeEvent, false)) arrived();
+    },
+    [arrived, holdBack],
+  );
 
+  // Called for the finish event and again for an error: one line per load.
   const onLoadEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
-      debugPrint(finishedLine(event.nativeEvent.url));
-      ended(event.nativeEvent.url);
+      const address = event.nativeEvent.url;
+      const afterError = failing.current;
+      failing.current = false;
+      if (isStopping(address)) return;
+      if (!afterError || finishedAt.current !== address) debugPrint(finishedLine(address));
+      finishedAt.current = afterError ? undefined : address;
+      ended(address);
     },
-    [ended],
+    [ended, isStopping],
   );
 
   const onError = useCallback(
     (event: WebViewErrorEvent) => {
       const { nativeEvent } = event;
-      debugPrint(resourceErrorMessage({ ...nativeEvent, isForMainFrame: true }));
       // Our own screen replaces the library's.
       event.preventDefault();
+      failing.current = true;
+      if (holdBack(nativeEvent, false)) return;
+      debugPrint(resourceErrorMessage({ ...nativeEvent, isForMainFrame: true }));
       failed(nativeEvent, nativeEvent.url);
     },
-    [failed],
+    [failed, holdBack],
   );
 
   const onRenderProcessGone = useCallback(
     (event: WebViewRenderProcessGoneEvent) => {
       // Android sends the address the view showed along with the detail.
-      const { didCrash, url: shown } = event.nativeEvent as { didCrash?: unknown; url?: unknown };
-      rendererGone(didCrash, shown);
+      const { didCrash, url: gone } = event.nativeEvent as { didCrash?: unknown; url?: unknown };
+      rendererGone(didCrash, mayShow(gone) ? gone : undefined);
     },
     [rendererGone],
   );
@@ -61,6 +128,7 @@ export function useNativePageLoad(url: string) {
   return {
     ...load,
     nativeConfig,
-    events: { onLoadProgress, onLoad, onLoadEnd, onError, onRenderProcessGone },
+    isStopping,
+    events: { onLoadStart, onLoadProgress, onLoad, onLoadEnd, onError, onRenderProcessGone },
   };
 }
