@@ -6,6 +6,21 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Packages, then the app's own `@/…` modules, then the folder's neighbours.
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
     // The shell sits on top: the pages and the shared folders never reach up into it.
     files: ['src/{widget,lists,links,ui,config}/**'],
     rules: {

@@ -1,8 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { pageKeys, tabs } from '../src/main/tabs';
-
 import {
   ALTERNATIVE,
   expect,
@@ -13,6 +11,7 @@ import {
   tapOutside,
   test,
 } from './fixtures';
+import { pageKeys, tabs } from '../src/main/tabs';
 
 type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
 

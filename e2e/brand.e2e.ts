@@ -1,7 +1,7 @@
 import type { Request } from '@playwright/test';
 
-import { hexColour } from '../src/testing/pngPixels';
 import { test as base, expect } from './fixtures';
+import { hexColour } from '../src/testing/pngPixels';
 
 type Answers = { notFound: string[]; unanswered: Set<Request> };
 

@@ -1,8 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { hexColour, pngPixels, type Pixels } from '../src/testing/pngPixels';
 import { brandDir, brandImages, layoutSvg, readSource, renderPng, safeZoneRadius } from './brand';
+import { hexColour, pngPixels, type Pixels } from '../src/testing/pngPixels';
 
 const blue = '#022E68';
 const yellow = '#FFCC00';

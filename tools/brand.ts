@@ -1,7 +1,8 @@
 // Renders the launcher icon, adaptive layers, splash mark and favicon from assets/brand/icon.svg: `npm run brand`.
-import { Resvg } from '@resvg/resvg-js';
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { Resvg } from '@resvg/resvg-js';
 
 export const brandDir = path.resolve(__dirname, '..', 'assets', 'brand');
 export const sourceFile = path.join(brandDir, 'icon.svg');

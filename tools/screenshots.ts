@@ -4,10 +4,9 @@ import path from 'node:path';
 
 import { chromium } from '@playwright/test';
 
-import { pageTestID, tab } from '../src/main/tabs';
-
 import { contextOptions, keepLocal, launchOptions } from './browser';
 import { serveApp } from './serveApp';
+import { pageTestID, tab } from '../src/main/tabs';
 
 const docs = path.resolve(__dirname, '..', 'docs');
 // Longer than the bar's 150 ms change of marks.

@@ -1,8 +1,9 @@
 import { spawnSync } from 'child_process';
-import { AndroidConfig } from 'expo/config-plugins';
 import fs from 'fs';
 import os from 'os';
 import path from 'path';
+
+import { AndroidConfig } from 'expo/config-plugins';
 
 import { hexColour, pngPixels } from '@/testing/pngPixels';
 

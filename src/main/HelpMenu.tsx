@@ -5,8 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useCloseRequest } from '@/main/useCloseRequest';
-import { BAR_HEIGHT } from '@/ui/layout';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
+import { BAR_HEIGHT } from '@/ui/layout';
 import { List, Portal } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 

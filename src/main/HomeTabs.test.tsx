@@ -24,7 +24,6 @@ import {
   pressBack,
   webViewFor,
 } from '@/testing/webViewDouble';
-
 import { OTHERS_WAIT_MS } from '@/ui/pageLife';
 
 import { HomeTabs } from './HomeTabs';

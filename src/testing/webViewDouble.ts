@@ -1,8 +1,9 @@
 // Stands in for the native half of react-native-webview in Jest. The library's own JavaScript
 // runs on top of it: tests replay what the library's Android code sends, in its order and with
 // its fields, and read the commands sent back.
-import { act, screen } from '@testing-library/react-native';
 import { readFileSync } from 'fs';
+
+import { act, screen } from '@testing-library/react-native';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 

@@ -3,8 +3,8 @@ import path from 'node:path';
 
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
-import { iconNamesIn, sourceFiles, usedIconNames } from '../../tools/icons/usedIcons';
 import glyphMap from '../../assets/icons/KorvelIcons.json';
+import { iconNamesIn, sourceFiles, usedIconNames } from '../../tools/icons/usedIcons';
 
 const src = path.resolve(__dirname, '..');
 

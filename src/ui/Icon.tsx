@@ -1,8 +1,7 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 
-import glyphMap from '../../assets/icons/KorvelIcons.json';
-
 import { iconFontSource } from './iconFont';
+import glyphMap from '../../assets/icons/KorvelIcons.json';
 
 export type IconName = keyof typeof glyphMap;
 

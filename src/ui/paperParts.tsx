@@ -12,7 +12,6 @@ import PaperSnackbar from 'react-native-paper/lib/module/components/Snackbar';
 import PaperText from 'react-native-paper/lib/module/components/Typography/Text';
 import { Provider as SettingsProvider } from 'react-native-paper/lib/module/core/settings';
 import { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
-
 import configureFonts from 'react-native-paper/lib/module/styles/fonts';
 import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 import type { MD3Theme } from 'react-native-paper/lib/module/types';

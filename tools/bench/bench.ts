@@ -10,9 +10,9 @@ import type { Page } from '@playwright/test';
 import { addressesFor } from '../../src/config/addresses';
 import { pageTestID, tab } from '../../src/main/tabs';
 import { exportApp } from '../buildWeb';
-import { startOperator } from '../operator/server';
 import { makeBlankApp } from './blankApp';
 import { launch, openApp, pageLoadTime, startUpPaint, tabSwitchTime } from './browser';
+import { startOperator } from '../operator/server';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
 const PAINT_RUNS = 7;

@@ -2,6 +2,7 @@
 // source uses, and its glyph map.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import subsetFont from 'subset-font';
 
 import { usedIconNames } from './usedIcons';

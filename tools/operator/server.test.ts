@@ -1,8 +1,8 @@
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { addressesFor } from '../../src/config/addresses';
 import { operatorForTests, send } from './testOperator';
+import { addressesFor } from '../../src/config/addresses';
 
 const operator = operatorForTests();
 

@@ -1,6 +1,6 @@
 // Local stand-in for the operator's servers: web export, API lists, demo pages, all on one origin.
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 

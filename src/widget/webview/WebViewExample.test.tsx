@@ -1,5 +1,5 @@
-import { BackHandler } from 'react-native';
 import { screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';

@@ -11,18 +11,18 @@ import type {
 } from 'react-native-webview/lib/WebViewTypes';
 
 import { useBackButtonHandler } from '@/ui/backButton';
-import { debugPrint } from '@/widget/webview/debugPrint';
-import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { BAR_HEIGHT } from '@/ui/layout';
+import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
+import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { LoadErrorScreen } from './LoadErrorScreen';
-import { ProgressLine } from './ProgressLine';
 import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './consoleLines';
+import { LoadErrorScreen } from './LoadErrorScreen';
 import { isFromPage } from './messageOrigin';
 import { applyNavigationRule } from './navigationRule';
-import { toasterScript } from './toasterScript';
+import { ProgressLine } from './ProgressLine';
 import { useShowToasterMessage } from './toasterMessage';
+import { toasterScript } from './toasterScript';
 import type { WebViewExampleProps } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useNativePageLoad } from './useNativePageLoad';

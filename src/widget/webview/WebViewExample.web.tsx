@@ -5,9 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
+import { watchFrame } from './frameWatcher.web';
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { ProgressLine } from './ProgressLine';
-import { watchFrame } from './frameWatcher.web';
 import { useShowToasterMessage } from './toasterMessage';
 import type { WebViewExampleProps } from './types';
 import { usePageLoadState } from './usePageLoadState';

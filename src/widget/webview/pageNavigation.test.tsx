@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Linking } from 'react-native';
 
 import { launchExternalLink } from '@/links/openExternalLink';
-import { MessageBarHost } from '@/ui/messageBar';
 import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
@@ -22,6 +21,7 @@ import {
   requestNavigation,
   webViewFor,
 } from '@/testing/webViewDouble';
+import { MessageBarHost } from '@/ui/messageBar';
 
 import { WebViewExample } from './WebViewExample';
 

@@ -1,12 +1,11 @@
 import { act, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
-import { useState } from 'react';
-
-import { MessageBarHost } from '@/ui/messageBar';
 import { renderApp } from '@/testing/renderApp';
 import { renderWebPages } from '@/testing/renderWebPage';
 import { TestPages, testPageID } from '@/testing/TestPages';
+import { MessageBarHost } from '@/ui/messageBar';
 
 import { WebViewExample } from './WebViewExample';
 
