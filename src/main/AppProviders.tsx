@@ -1,6 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { afterFirstPaint } from '@/ui/afterFirstPaint';
 import { startDeferred } from '@/ui/deferred';
 
 export function AppProviders({
@@ -11,16 +12,7 @@ export function AppProviders({
   children: ReactNode;
 }) {
   // The code the first frame does not draw loads once that frame is out.
-  useEffect(() => {
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(startDeferred, 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, []);
+  useEffect(() => afterFirstPaint(startDeferred), []);
 
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

@@ -1,0 +1,25 @@
+/** Calls `then` once the browser has painted the first frame; returns the cancel. */
+export function afterFirstPaint(then: () => void): () => void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+    then();
+  };
+  let observer: PerformanceObserver | undefined;
+  try {
+    observer = new PerformanceObserver(once);
+    observer.observe({ type: 'paint', buffered: true });
+  } catch {
+    // No paint timing here: the next frames will have to do.
+  }
+  // Where no paint entry comes (a hidden tab), a second later is late enough.
+  const fallback = setTimeout(once, 1000);
+  return () => {
+    done = true;
+    observer?.disconnect();
+    clearTimeout(fallback);
+  };
+}
