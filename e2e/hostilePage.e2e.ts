@@ -53,14 +53,15 @@ test.describe('a hostile page', () => {
       .locator('html')
       .evaluate(
         (_, target) =>
-          new Promise<number>((resolve) => {
+          new Promise<{ count: number; took: number }>((resolve) => {
             let count = 0;
+            const started = performance.now();
             const loop = setInterval(() => {
               window.open(target);
               count += 1;
               if (count === 50) {
                 clearInterval(loop);
-                resolve(count);
+                resolve({ count, took: performance.now() - started });
               }
             }, 50);
           }),
@@ -68,10 +69,10 @@ test.describe('a hostile page', () => {
       );
 
     const opened = await app.evaluate(() => (window as unknown as { opened: number[] }).opened);
-    expect(asked).toBe(50);
-    // 50 asks over about 2.5 s.
+    expect(asked.count).toBe(50);
+    // 50 asks over 2.5 s or more (a busy machine stretches the timer): one app a second at most.
     expect(opened.length).toBeGreaterThanOrEqual(2);
-    expect(opened.length).toBeLessThanOrEqual(3);
+    expect(opened.length).toBeLessThanOrEqual(Math.floor(asked.took / 1000) + 1);
     for (let i = 1; i < opened.length; i++) {
       expect(opened[i] - opened[i - 1]).toBeGreaterThanOrEqual(1000 - 5);
     }
