@@ -15,8 +15,8 @@ export function afterFirstPaint(then: () => void): () => void {
   } catch {
     // No paint timing here: the next frames will have to do.
   }
-  // Where no paint entry comes (a hidden tab), a second later is late enough.
-  const fallback = setTimeout(once, 1000);
+  // Where no paint entry comes (a tab in the background), 3 s later is late enough.
+  const fallback = setTimeout(once, 3000);
   return () => {
     done = true;
     observer?.disconnect();
