@@ -164,3 +164,31 @@ export async function boxOf(page: Page, testId: string) {
   expect(box, `${testId} is on screen`).not.toBeNull();
   return box!;
 }
+
+type Opened = { address: unknown; at: number };
+
+/**
+ * Starts counting the app's own `window.open` calls, which is how the preview opens another
+ * app: a tab for an app's scheme never loads, so the browser reports no page for it.
+ */
+export function countAppsOpened(app: Page): Promise<void> {
+  return app.evaluate(() => {
+    const open = window.open.bind(window);
+    const opened: Opened[] = [];
+    Object.assign(window, { opened });
+    window.open = (...args: Parameters<typeof window.open>) => {
+      opened.push({ address: args[0], at: performance.now() });
+      return open(...args);
+    };
+  });
+}
+
+/** What the app has opened since `countAppsOpened`, and when (ms since the page's start). */
+export function appsOpened(app: Page): Promise<Opened[]> {
+  return app.evaluate(() => (window as unknown as { opened: Opened[] }).opened);
+}
+
+/** The addresses the app has opened since `countAppsOpened`. */
+export async function addressesOpened(app: Page): Promise<unknown[]> {
+  return (await appsOpened(app)).map(({ address }) => address);
+}

@@ -1,4 +1,4 @@
-import { boxOf, expect, HOME, RTP, test } from './fixtures';
+import { appsOpened, boxOf, countAppsOpened, expect, HOME, RTP, test } from './fixtures';
 
 type Toaster = { Toaster: { postMessage(message: unknown): void } };
 
@@ -37,16 +37,7 @@ test.describe('a hostile page', () => {
     consoleLines,
     webPage,
   }) => {
-    // A tab for an app's scheme never loads, so the launches are counted at window.open.
-    await app.evaluate(() => {
-      const open = window.open.bind(window);
-      const opened: number[] = [];
-      Object.assign(window, { opened });
-      window.open = (...args: Parameters<typeof window.open>) => {
-        opened.push(performance.now());
-        return open(...args);
-      };
-    });
+    await countAppsOpened(app);
     const address = 'whatsapp://send?phone=6281234567890';
     await expect(webPage(HOME).locator('#whatsapp-link')).toBeVisible();
     const asked = await webPage(HOME)
@@ -68,7 +59,7 @@ test.describe('a hostile page', () => {
         address,
       );
 
-    const opened = await app.evaluate(() => (window as unknown as { opened: number[] }).opened);
+    const opened = (await appsOpened(app)).map(({ at }) => at);
     expect(asked.count).toBe(50);
     // 50 asks over 2.5 s or more (a busy machine stretches the timer): one app a second at most.
     expect(opened.length).toBeGreaterThanOrEqual(2);

@@ -1,6 +1,6 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
-import { boxOf, expect, HOME, RTP, test } from './fixtures';
+import { addressesOpened, boxOf, countAppsOpened, expect, HOME, RTP, test } from './fixtures';
 
 type Toaster = { Toaster: { postMessage(message: unknown): void } };
 
@@ -141,24 +141,13 @@ test.describe('navigation rule', () => {
     webPage,
     webPageAddress,
   }) => {
-    // A tab for an app's scheme never loads, so the browser reports no page for it.
-    await app.evaluate(() => {
-      const open = window.open.bind(window);
-      const opened: unknown[] = [];
-      Object.assign(window, { opened });
-      window.open = (...args: Parameters<typeof window.open>) => {
-        opened.push(args[0]);
-        return open(...args);
-      };
-    });
+    await countAppsOpened(app);
     const home = webPage(HOME);
     await watchNavigations(home);
     await home.locator('#whatsapp-link').click();
     const address = 'whatsapp://send?phone=6281234567890';
 
-    await expect
-      .poll(() => app.evaluate(() => (window as unknown as { opened: unknown[] }).opened))
-      .toEqual([address]);
+    await expect.poll(() => addressesOpened(app)).toEqual([address]);
     await expect.poll(() => consoleLines).toContain(`opening in another app: ${address}`);
     expect(await navigationsStarted(home)).toEqual([]);
     expect(await webPageAddress(HOME)).toBe(`${origin}/playstore`);
@@ -166,27 +155,13 @@ test.describe('navigation rule', () => {
   });
 
   test.describe('app addresses from a page off screen', () => {
-    /** Counts the app's own window.open calls: a tab for an app's scheme never loads. */
-    const countOpened = (app: Page) =>
-      app.evaluate(() => {
-        const open = window.open.bind(window);
-        const opened: unknown[] = [];
-        Object.assign(window, { opened });
-        window.open = (...args: Parameters<typeof window.open>) => {
-          opened.push(args[0]);
-          return open(...args);
-        };
-      });
-    const opened = (app: Page) =>
-      app.evaluate(() => (window as unknown as { opened: unknown[] }).opened);
-
     test('a hidden page that opens an app by script is refused', async ({
       app,
       origin,
       consoleLines,
       webPage,
     }) => {
-      await countOpened(app);
+      await countAppsOpened(app);
       await expect.poll(() => consoleLines).toContain(`Page finished loading: ${origin}/rtp/`);
       const byLocation = 'whatsapp://send?phone=6281111111111';
       const byOpen = 'whatsapp://send?phone=6282222222222';
@@ -204,7 +179,7 @@ test.describe('navigation rule', () => {
             `not opening ${byOpen}: the page is not on screen`,
           ]),
         );
-      expect(await opened(app)).toEqual([]);
+      expect(await addressesOpened(app)).toEqual([]);
       await expect(webPage(RTP).locator('#rtp-table')).toBeAttached();
     });
 
@@ -214,7 +189,7 @@ test.describe('navigation rule', () => {
       consoleLines,
       webPage,
     }) => {
-      await countOpened(app);
+      await countAppsOpened(app);
       await expect.poll(() => consoleLines).toContain(`Page finished loading: ${origin}/rtp/`);
       await app.getByTestId('bottomBarRtpBtn').click();
       const address = 'whatsapp://send?phone=6283333333333';
@@ -222,7 +197,7 @@ test.describe('navigation rule', () => {
         .locator('html')
         .evaluate((_, target) => window.open(target), address);
 
-      await expect.poll(() => opened(app)).toEqual([address]);
+      await expect.poll(() => addressesOpened(app)).toEqual([address]);
       expect(consoleLines).toContain(`opening in another app: ${address}`);
     });
   });

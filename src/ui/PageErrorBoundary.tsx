@@ -1,18 +1,19 @@
-import { Component, Fragment, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 
 import { ErrorScreen } from '@/ui/ErrorScreen';
 
 type Props = { name: string; children: ReactNode };
-type State = { failed: boolean; attempt: number };
+type State = { failed: boolean };
 
 /**
  * Keeps a render error inside its page: the page shows its error screen, whose "Coba lagi"
- * mounts it afresh, and the other pages and the bar go on.
+ * mounts it afresh (the failed page was unmounted for the screen), and the other pages and the
+ * bar go on.
  */
 export class PageErrorBoundary extends Component<Props, State> {
-  state: State = { failed: false, attempt: 0 };
+  state: State = { failed: false };
 
-  static getDerivedStateFromError(): Partial<State> {
+  static getDerivedStateFromError(): State {
     return { failed: true };
   }
 
@@ -20,11 +21,10 @@ export class PageErrorBoundary extends Component<Props, State> {
     console.log(`Page ${this.props.name} could not be drawn: ${error}`);
   }
 
-  private retry = () => this.setState(({ attempt }) => ({ failed: false, attempt: attempt + 1 }));
+  private retry = () => this.setState({ failed: false });
 
   render() {
     if (this.state.failed) return <ErrorScreen onRetry={this.retry} testID="pageErrorScreen" />;
-    // A new key mounts the page afresh.
-    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+    return this.props.children;
   }
 }
