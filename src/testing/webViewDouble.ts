@@ -20,10 +20,11 @@ class NativeWebView extends Component<Props> {
 /** The commands the library's native component dispatches, read from its own source. */
 export function libraryCommandNames(): string[] {
   const source = readFileSync(
-    require.resolve('react-native-webview/lib/RNCWebViewNativeComponent'),
+    require.resolve('react-native-webview/src/RNCWebViewNativeComponent'),
     'utf8',
   );
-  return [...source.matchAll(/dispatchCommand\(ref,\s*["'](\w+)["']/g)].map(([, name]) => name);
+  const list = /supportedCommands:\s*\[([^\]]*)\]/.exec(source)?.[1] ?? '';
+  return [...list.matchAll(/["'](\w+)["']/g)].map(([, name]) => name);
 }
 
 type CommandName =

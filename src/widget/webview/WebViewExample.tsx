@@ -36,7 +36,6 @@ const edges = ['top', 'left', 'right'] as const;
 type NoExtraProps = object;
 
 export function WebViewExample({ url }: WebViewExampleProps) {
-  const controller = useRef<WebView<NoExtraProps>>(null);
   const canGoBack = useRef(false);
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the main frame shows; only its origin may post messages.
@@ -44,6 +43,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const visible = usePageVisible();
   const showMessage = useShowToasterMessage();
   const load = useNativePageLoad(url);
+  const { controller } = load;
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
@@ -109,7 +109,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           ref={controller}
           testID="webPage"
           source={{ uri: load.address }}
-          nativeConfig={load.nativeConfig}
           // New windows load here, through the navigation rule.
           setSupportMultipleWindows={false}
           style={styles.webView}

@@ -1,4 +1,5 @@
 import { useCallback, useRef } from 'react';
+import type { WebView } from 'react-native-webview';
 import type {
   WebViewErrorEvent,
   WebViewNavigationEvent,
@@ -16,17 +17,29 @@ import {
   stoppedLine,
 } from './consoleLines';
 import { isNewDocument } from './documentChange';
-import { useNativeLoadUrl } from './nativeHandle';
 import { mayShow } from './navigationRule';
 import { usePageLoadState } from './usePageLoadState';
+
+/** The library's web view; its type argument stands for "no props of our own". */
+export type NativeWebView = WebView<object>;
 
 /**
  * The page's loading state, fed from react-native-webview's events (`events`). A refused
  * address that loads all the same (the navigation answer came too late) is stopped and the
  * page returns to what it showed; `isStopping` tells whether events of an address belong to it.
+ * `controller` is the web view's ref.
  */
 export function useNativePageLoad(url: string) {
-  const { nativeConfig, loadUrl, stopLoading, goBack } = useNativeLoadUrl();
+  const controller = useRef<NativeWebView>(null);
+  // Loads in the same view; false while there is none.
+  const loadUrl = useCallback((address: string) => {
+    const view = controller.current;
+    if (view?.loadUrl === undefined) return false;
+    view.loadUrl(address);
+    return true;
+  }, []);
+  const stopLoading = useCallback(() => controller.current?.stopLoading(), []);
+  const goBack = useCallback(() => controller.current?.goBack(), []);
   const load = usePageLoadState(url, loadUrl);
   const { progressed, arrived, ended, failed, rendererGone } = load.events;
   // The main document shown, the refused one being stopped, and whether an error is ending a load.
@@ -127,7 +140,7 @@ export function useNativePageLoad(url: string) {
 
   return {
     ...load,
-    nativeConfig,
+    controller,
     isStopping,
     events: { onLoadStart, onLoadProgress, onLoad, onLoadEnd, onError, onRenderProcessGone },
   };
