@@ -5,6 +5,13 @@ module.exports = {
   displayName: 'Android',
   preset: 'jest-expo/android',
   resolver: '<rootDir>/jest/metroResolver.js',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '\\.web\\.test\\.[jt]sx?$'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/dist/',
+    // Runs on the exported bundle: jest/boot.config.js.
+    '/tools/androidBoot/',
+    '\\.web\\.test\\.[jt]sx?$',
+  ],
   setupFiles: ['<rootDir>/src/testing/jestSetup.ts'],
 };

@@ -11,6 +11,8 @@ export type ExportOptions = {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  /** Android only: plain JavaScript, as the boot stand-in runs it, instead of Hermes bytecode. */
+  bytecode?: boolean;
 };
 
 /** `expo export` of one platform; rejects with the tool's output when it fails. */
@@ -20,9 +22,11 @@ export function exportApp({
   outDir,
   env = {},
   quiet = true,
+  bytecode = true,
 }: ExportOptions): Promise<void> {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
   const args = [cli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
+  if (!bytecode) args.push('--no-bytecode');
   return new Promise((resolve, reject) => {
     const child = spawn(process.execPath, args, {
       cwd: root,

@@ -9,6 +9,8 @@ import type { Page } from '@playwright/test';
 
 import { addressesFor } from '../../src/config/addresses';
 import { pageTestID, tab } from '../../src/main/tabs';
+import { appConfig, embeddedFonts, operatorAnswer } from '../androidBoot/exported';
+import { startUpModules } from '../androidBoot/startUpModules';
 import { exportApp } from '../buildWeb';
 import { makeBlankApp } from './blankApp';
 import { launch, openApp, pageLoadTime, startUpPaint, tabSwitchTime } from './browser';
@@ -110,6 +112,21 @@ async function main() {
     const appSizes = await sizes(out('app-android'), out('app-web'));
     const blankSizes = await sizes(out('blank-android'), out('blank-web'));
 
+    log('Modules evaluated before the first frame, on the stand-in Android side…');
+    await exportApp({ platform: 'android', outDir: out('app-android-js'), bytecode: false });
+    await exportApp({
+      root: blankRoot,
+      platform: 'android',
+      outDir: out('blank-android-js'),
+      bytecode: false,
+    });
+    const appModules = await startUpModules(out('app-android-js'), {
+      answer: operatorAnswer,
+      embeddedFonts,
+      appConfig,
+    });
+    const blankModules = await startUpModules(out('blank-android-js'));
+
     log(`First paint at ${PAINT_RUNS}× each, 4× CPU slow-down…`);
     const appPaint = [];
     const blankPaint = [];
@@ -188,6 +205,13 @@ async function main() {
         mb(blankSizes.hermes),
         ratio(appSizes.hermes, blankSizes.hermes),
         '≤ 1.25',
+      ],
+      [
+        'Android modules evaluated before the first frame (of all in the bundle)',
+        `${appModules.beforeFirstFrame} of ${appModules.total}`,
+        `${blankModules.beforeFirstFrame} of ${blankModules.total}`,
+        ratio(appModules.beforeFirstFrame, blankModules.beforeFirstFrame),
+        '≤ 1.2',
       ],
       [
         'Android bundle assets',

@@ -1,0 +1,162 @@
+// Starts the exported Android bundle on the stand-in native side and checks what a phone would
+// be asked to draw, then drives it with the events the web view's Android side sends.
+import { androidBundle, appConfig, embeddedFonts, operatorAnswer } from './exported';
+import { NativeSide, type HostView } from './nativeSide';
+import {
+  altLinkPath,
+  contactListPath,
+  homePageUrl,
+  liveChatUrl,
+  rtpPageUrl,
+} from '../../src/config/addresses';
+import { tabs } from '../../src/main/tabs';
+import { finishedLine, progressLine, startedLine } from '../../src/widget/webview/consoleLines';
+import { toasterScript } from '../../src/widget/webview/toasterScript';
+
+let side: NativeSide;
+
+beforeAll(async () => {
+  side = new NativeSide({ answer: operatorAnswer, embeddedFonts, appConfig });
+  side.run(androidBundle());
+  side.startApp();
+  await side.settle();
+});
+
+afterAll(() => side.stop());
+
+async function eventually<T>(look: () => T | undefined | false, what: string): Promise<T> {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const found = look();
+    if (found !== undefined && found !== false) return found;
+    if (Date.now() > until) throw new Error(`gave up waiting for ${what}`);
+    await side.settle(20);
+  }
+}
+
+const texts = () =>
+  side.views().flatMap((view) => (view.viewName === 'RCTRawText' ? [view.props.text] : []));
+const webViews = () => side.views().filter((view) => view.viewName === 'RNCWebView');
+const webViewAt = (url: string) =>
+  webViews().find((view) => (view.props.newSource as { uri?: string } | undefined)?.uri === url);
+const byTestID = (id: string) => side.views().find((view) => view.props.testID === id);
+
+// `RNCWebViewClient.createWebViewEvent`.
+function pageEvent(view: HostView, url: string, loading: boolean, canGoBack = false) {
+  return { target: view.tag, url, loading, title: '', canGoBack, canGoForward: false };
+}
+
+/** `onProgressChanged`, `doUpdateVisitedHistory` and `onPageFinished`, in their order. */
+function loadPage(view: HostView, url: string, canGoBack = false) {
+  const { loading: _, ...progress } = pageEvent(view, url, false, canGoBack);
+  side.sendEvent(view, 'topLoadingProgress', { ...progress, progress: 0.1 });
+  side.sendEvent(view, 'topLoadingStart', pageEvent(view, url, true, canGoBack));
+  side.sendEvent(view, 'topLoadingProgress', { ...progress, progress: 1 });
+  side.sendEvent(view, 'topLoadingFinish', pageEvent(view, url, false, canGoBack));
+}
+
+describe('the exported Android bundle', () => {
+  it('starts with no error reported', () => {
+    expect(side.exceptions).toEqual([]);
+    expect(side.errors).toEqual([]);
+  });
+
+  it('draws the bar with its five items and their labels', () => {
+    for (const tab of tabs) {
+      const item = byTestID(tab.testID);
+      expect(item).toBeDefined();
+      expect(item?.props.accessibilityLabel ?? item?.props['aria-label']).toBe(tab.name);
+    }
+    expect(texts()).toEqual(
+      expect.arrayContaining(tabs.map(({ label }) => label).filter((label) => label !== '')),
+    );
+  });
+
+  it('starts the home page first, with the web view set up as the app needs it', () => {
+    expect(webViews()).toHaveLength(1);
+    const home = webViewAt(homePageUrl);
+    expect(home?.props).toMatchObject({
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: true,
+      setSupportMultipleWindows: false,
+      webviewDebuggingEnabled: false,
+      mediaPlaybackRequiresUserAction: false,
+      injectedJavaScriptBeforeContentLoaded: toasterScript,
+    });
+    // Transparent: the page's own navy shows through until the document draws.
+    expect(home?.props.backgroundColor).toBe(0);
+  });
+
+  it('prints the load of the home page, then starts the other pages and hides the splash once', async () => {
+    const home = webViewAt(homePageUrl) as HostView;
+    loadPage(home, homePageUrl);
+    await eventually(
+      () => side.logs.includes(finishedLine(homePageUrl)),
+      'the finished line of the home page',
+    );
+    expect(side.logs).toEqual(
+      expect.arrayContaining([
+        progressLine(0.1),
+        startedLine(homePageUrl),
+        finishedLine(homePageUrl),
+      ]),
+    );
+    await eventually(() => webViews().length === 3, 'all three web pages');
+    for (const url of [homePageUrl, rtpPageUrl, liveChatUrl]) {
+      expect(webViewAt(url)?.props.javaScriptEnabled).toBe(true);
+    }
+    await side.settle(100);
+    const hides = side.moduleCalls.filter(
+      ({ module, method }) => module === 'ExpoSplashScreen' && method.startsWith('hide'),
+    );
+    expect(hides).toHaveLength(1);
+  });
+
+  it('asks for both lists and draws their cards', async () => {
+    await eventually(() => texts().includes('KORVEL Server Thailand'), 'the server cards');
+    expect(side.requests.map((url) => new URL(url).pathname).sort()).toEqual(
+      [altLinkPath, altLinkPath, contactListPath].sort(),
+    );
+    await eventually(() => texts().includes('WhatsApp'), 'the contact cards');
+  });
+
+  it('shows a Toaster message from the page’s origin', async () => {
+    const home = webViewAt(homePageUrl) as HostView;
+    side.call('RNCWebViewMessagingModule', 'onMessage', {
+      nativeEvent: {
+        ...pageEvent(home, new URL(homePageUrl).origin, false),
+        data: 'Bonus harian sudah masuk',
+      },
+      messagingModuleName: home.props.messagingModuleName,
+    });
+    await eventually(() => texts().includes('Bonus harian sudah masuk'), 'the message');
+  });
+
+  it('sends the back request to the history of the page on screen', async () => {
+    const home = webViewAt(homePageUrl) as HostView;
+    loadPage(home, `${homePageUrl}/promo`, true);
+    await side.settle();
+    const before = side.commands.length;
+    side.call('RCTDeviceEventEmitter', 'emit', 'hardwareBackPress');
+    await side.settle();
+    const sent = side.commands.slice(before);
+    expect(sent.map(({ view, name }) => [view.tag, name])).toEqual([[home.tag, 'goBack']]);
+  });
+});
+
+describe('the stand-in', () => {
+  it('answers the modules the app asks for, but those a release build lacks', () => {
+    expect([...side.missingModules].sort()).toEqual(
+      [
+        'EXDevLauncher',
+        'ExpoGo',
+        'ExpoObserve',
+        'ExpoStatusBar',
+        'ExpoUpdates',
+        'NativeUnimoduleProxy',
+        'RNVectorIconsManager',
+        'RNVectorIconsModule',
+      ].sort(),
+    );
+  });
+});
