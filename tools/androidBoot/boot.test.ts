@@ -55,6 +55,17 @@ function loadPage(view: HostView, url: string, canGoBack = false) {
   side.sendEvent(view, 'topLoadingFinish', pageEvent(view, url, false, canGoBack));
 }
 
+// What every web page's native view is given; `backgroundColor` 0 is transparent.
+const webPageProps = {
+  javaScriptEnabled: true,
+  backgroundColor: 0,
+  allowsFullscreenVideo: true,
+  setSupportMultipleWindows: false,
+  webviewDebuggingEnabled: false,
+  mediaPlaybackRequiresUserAction: false,
+  injectedJavaScriptBeforeContentLoaded: toasterScript,
+};
+
 describe('the exported Android bundle', () => {
   it('starts with no error reported', () => {
     expect(side.exceptions).toEqual([]);
@@ -74,17 +85,7 @@ describe('the exported Android bundle', () => {
 
   it('starts the home page first, with the web view set up as the app needs it', () => {
     expect(webViews()).toHaveLength(1);
-    const home = webViewAt(homePageUrl);
-    expect(home?.props).toMatchObject({
-      javaScriptEnabled: true,
-      allowsFullscreenVideo: true,
-      setSupportMultipleWindows: false,
-      webviewDebuggingEnabled: false,
-      mediaPlaybackRequiresUserAction: false,
-      injectedJavaScriptBeforeContentLoaded: toasterScript,
-    });
-    // Transparent: the page's own navy shows through until the document draws.
-    expect(home?.props.backgroundColor).toBe(0);
+    expect(webViewAt(homePageUrl)?.props).toMatchObject(webPageProps);
   });
 
   it('prints the load of the home page, then starts the other pages and hides the splash once', async () => {
@@ -103,7 +104,7 @@ describe('the exported Android bundle', () => {
     );
     await eventually(() => webViews().length === 3, 'all three web pages');
     for (const url of [homePageUrl, rtpPageUrl, liveChatUrl]) {
-      expect(webViewAt(url)?.props.javaScriptEnabled).toBe(true);
+      expect(webViewAt(url)?.props).toMatchObject(webPageProps);
     }
     await side.settle(100);
     const hides = side.moduleCalls.filter(

@@ -50,11 +50,13 @@ const countModules = `(() => {
     get: () => define,
     set(real) {
       define = (factory, id, deps) => {
+        const order = total;
         total += 1;
-        real(function () { evaluated += 1; return factory.apply(this, arguments); }, id, deps);
+        real(function () { evaluated += 1; globalThis.__korvelEvaluated.push(order); return factory.apply(this, arguments); }, id, deps);
       };
     },
   });
+  globalThis.__korvelEvaluated = [];
   globalThis.__korvelModuleCount = () => ({ evaluated, total });
 })();`;
 
@@ -83,6 +85,8 @@ export class NativeSide {
   readonly missingModules = new Set<string>();
   /** How many modules the bundle had evaluated when the first frame was committed. */
   modulesAtFirstFrame: { evaluated: number; total: number } | undefined;
+  /** Those modules, by their place in the bundle. */
+  firstFrameModules: number[] = [];
 
   private readonly context: vm.Context;
   private readonly callableModules = new Map<string, () => Record<string, unknown>>();
@@ -309,7 +313,10 @@ export class NativeSide {
         set.push(child);
       },
       completeRoot: (rootTag: number, set: HostView[]) => {
-        if (this.modulesAtFirstFrame === undefined) this.modulesAtFirstFrame = this.countModules();
+        if (this.modulesAtFirstFrame === undefined) {
+          this.modulesAtFirstFrame = this.countModules();
+          this.firstFrameModules = [...(this.context.__korvelEvaluated as number[])];
+        }
         this.roots.set(rootTag, set);
       },
       registerEventHandler: (dispatcher: EventDispatcher) => {
