@@ -1,7 +1,9 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '@/ui/paper';
+import { Snackbar, Text } from '@/ui/paper';
+import { colors } from '@/ui/theme';
+import { wrapAnywhere } from '@/ui/wrapAnywhere';
 
 type Message = { id: number; text: string };
 
@@ -34,7 +36,9 @@ export function MessageBarHost({
             wrapperStyle={{ bottom: clearance }}
             testID="messageBar"
           >
-            {message.text}
+            <Text variant="bodyMedium" style={styles.text}>
+              {message.text}
+            </Text>
           </Snackbar>
         )}
       </View>
@@ -48,4 +52,5 @@ export function useShowMessage(): (text: string) => void {
 
 const styles = StyleSheet.create({
   host: { flex: 1 },
+  text: { color: colors.messageText, ...wrapAnywhere },
 });

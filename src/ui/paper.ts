@@ -27,12 +27,13 @@ function usePaperParts(): Parts | null {
   );
 }
 
-function part<C>(pick: (loaded: Parts) => C): C {
+function part<C>(pick: (loaded: Parts) => C, displayName?: string): C {
   function Part(props: Record<string, unknown>) {
     const loaded = usePaperParts();
     if (loaded === null) return null;
     return createElement(pick(loaded) as ComponentType<Record<string, unknown>>, props);
   }
+  if (displayName !== undefined) Part.displayName = displayName;
   return Part as unknown as C;
 }
 
@@ -44,6 +45,7 @@ export const Snackbar = part((loaded) => loaded.Snackbar);
 export const Text = part((loaded) => loaded.Text);
 export const Appbar = {
   Header: part((loaded) => loaded.Appbar.Header),
-  Content: part((loaded) => loaded.Appbar.Content),
+  // Paper's bar insets its title, 16 dp from the edge, only for a child it knows by this name.
+  Content: part((loaded) => loaded.Appbar.Content, 'Appbar.Content'),
 };
 export const List = { Item: part((loaded) => loaded.List.Item) };

@@ -8,6 +8,8 @@ export const colors = {
   /** The light theme's page background, behind the list pages. */
   page: 'rgba(255, 251, 254, 1)',
   white: '#FFFFFF',
+  /** The message bar's text on its dark surface: the light theme's inverse on-surface. */
+  messageText: 'rgba(244, 239, 244, 1)',
 } as const;
 
 /** Android's smallest comfortable touch target, in dp. */

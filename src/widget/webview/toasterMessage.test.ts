@@ -31,3 +31,65 @@ describe('cutMessage', () => {
     expect(cut).not.toMatch(/[\ud800-\udbff]…$/);
   });
 });
+
+describe('cutMessage on characters drawn from several code points', () => {
+  const kept = MESSAGE_LIMIT - 1;
+  const RI = /[\u{1f1e6}-\u{1f1ff}]/u;
+  // Node has the grapheme segmenter the phone lacks: it says where a cut may fall.
+  const segmentStarts = (text: string) =>
+    new Set([...new Intl.Segmenter().segment(text)].map(({ index }) => index));
+
+  function expectWholeCharacters(message: string, cut: string) {
+    expect(cut.length).toBeLessThanOrEqual(MESSAGE_LIMIT);
+    expect(cut.endsWith('…')).toBe(true);
+    const shown = cut.slice(0, -1);
+    expect(message.startsWith(shown)).toBe(true);
+    expect(segmentStarts(message).has(shown.length)).toBe(true);
+    expect(shown).not.toMatch(/\u200d$/);
+    const flagLetters = [...shown].reverse().findIndex((char) => !RI.test(char));
+    expect(flagLetters % 2).toBe(0);
+  }
+
+  it.each([
+    ['a flag', '🇮🇩'],
+    ['a family joined by ZWJ', '👨‍👩‍👧‍👦'],
+    ['a skin-tone emoji', '👋🏽'],
+    ['a skin-toned emoji joined to another', '🧑🏽‍💻'],
+    ['a letter and a combining accent', 'e\u0301'],
+    ['a letter and two combining marks', 'a\u0323\u0302'],
+    ['a keycap', '1\ufe0f\u20e3'],
+    ['an emoji with its variation selector', '❤\ufe0f'],
+    ['a flag of tag characters', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+  ])('never splits %s that straddles the limit', (_, character) => {
+    for (let into = 1; into < character.length; into++) {
+      const message = 'x'.repeat(kept - into) + character + 'y'.repeat(100);
+      const cut = cutMessage(message);
+      expect(cut).toBe('x'.repeat(kept - into) + '…');
+      expectWholeCharacters(message, cut);
+    }
+  });
+
+  it.each([
+    ['flags that start before the cut', 'x'.repeat(495) + '🇮🇩'.repeat(5), 'x'.repeat(495) + '🇮🇩…'],
+    [
+      'flags whose first one holds the cut',
+      'x'.repeat(497) + '🇮🇩'.repeat(5),
+      'x'.repeat(497) + '…',
+    ],
+    [
+      'flags after a stray regional letter, paired from the run start',
+      'x'.repeat(493) + '🇮' + '🇮🇩'.repeat(5),
+      'x'.repeat(493) + '🇮🇮…',
+    ],
+    [
+      'a joiner right before the space at the cut',
+      'x'.repeat(470) + ' ' + 'y'.repeat(25) + '👨\u200d' + ' ' + 'z'.repeat(100),
+      'x'.repeat(470) + '…',
+    ],
+    ['families one after another', 'kata ' + '👨‍👩‍👧‍👦'.repeat(60), 'kata ' + '👨‍👩‍👧‍👦'.repeat(44) + '…'],
+  ])('cuts %s between whole characters', (_, message, shown) => {
+    const cut = cutMessage(message);
+    expect(cut).toBe(shown);
+    expectWholeCharacters(message, cut);
+  });
+});

@@ -4,6 +4,7 @@ import { useShowMessage } from '@/ui/messageBar';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
 import { cutMessageLine } from './consoleLines';
+import { graphemeBoundaryBefore, isGraphemeBoundary } from './graphemeBoundary';
 
 /** The most characters of a page's message the message bar shows, "…" included. */
 export const MESSAGE_LIMIT = 500;
@@ -11,22 +12,21 @@ const ELLIPSIS = '…';
 // How far before the cut a space may be for the text to end there, on a whole word.
 const WORD_REACH = 40;
 
-/** The text the message bar shows for a page's `message`: the message, or its start and "…". */
+/**
+ * The text the message bar shows for a page's `message`: the message, or its start and "…",
+ * cut after a word when one ends near the limit, else between two characters as they show.
+ */
 export function cutMessage(message: string): string {
   if (message.length <= MESSAGE_LIMIT) return message;
   const kept = MESSAGE_LIMIT - ELLIPSIS.length;
   // One character past the cut tells whether a word ends right there.
-  const head = message.slice(0, kept + 1);
   for (let space = kept; space > kept - WORD_REACH; space--) {
-    if (!/\s/.test(head[space])) continue;
-    const words = head.slice(0, space).trimEnd();
-    if (words !== '') return words + ELLIPSIS;
-    break;
+    if (!/\s/.test(message[space])) continue;
+    const words = message.slice(0, space).trimEnd();
+    if (words === '') break;
+    if (isGraphemeBoundary(message, words.length)) return words + ELLIPSIS;
   }
-  const last = head.charCodeAt(kept - 1);
-  // Never half of a surrogate pair.
-  const end = last >= 0xd800 && last <= 0xdbff ? kept - 1 : kept;
-  return head.slice(0, end) + ELLIPSIS;
+  return message.slice(0, graphemeBoundaryBefore(message, kept)) + ELLIPSIS;
 }
 
 /** Shows a page's Toaster message in the message bar, cut to `MESSAGE_LIMIT`. */

@@ -1,0 +1,39 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderApp } from '@/testing/renderApp';
+
+import { PageFrame } from './PageFrame';
+
+type ReactTestInstance = ReturnType<typeof screen.getByText>;
+type Style = Record<string, unknown>;
+
+const styleOf = (node: ReactTestInstance): Style => StyleSheet.flatten(node.props.style) ?? {};
+
+const inset = (style: Style, side: 'margin' | 'padding') =>
+  Number(
+    style[`${side}Left`] ?? style[`${side}Start`] ?? style[`${side}Horizontal`] ?? style[side] ?? 0,
+  );
+
+/** Where the node's box starts from the screen's left edge, by margins, paddings and borders. */
+function leftOffset(node: ReactTestInstance): number {
+  let offset = inset(styleOf(node), 'margin');
+  for (let up = node.parent; up !== null; up = up.parent) {
+    if (typeof up.type !== 'string') continue;
+    const style = styleOf(up);
+    offset += inset(style, 'margin') + inset(style, 'padding');
+    offset += Number(style.borderLeftWidth ?? style.borderWidth ?? 0);
+  }
+  return offset;
+}
+
+it('starts its title 16 dp from the leading edge, as a Material top app bar does', () => {
+  renderApp(
+    <PageFrame title="Link Alternatif">
+      <Text>Isi</Text>
+    </PageFrame>,
+  );
+  const title = screen.getByRole('header', { name: 'Link Alternatif' });
+  expect(leftOffset(title)).toBe(16);
+  expect(styleOf(title).color).toBe('#FFFFFF');
+});
