@@ -1,15 +1,15 @@
 import { LAUNCH_PAUSE_MS } from '@/widget/webview/launchPace';
 
-let now = Date.now();
+let now = performance.now();
 
 /**
- * Stops `Date.now` a launch pause after the last test's time, so that apps a page opened in an
+ * Stops `performance.now` a launch pause after the last test's time, so that apps a page opened in an
  * earlier test do not hold this test's launches off; `pass(ms)` moves it on. Call it in a
  * `beforeEach`: restoreMocks puts the real clock back after each test.
  */
 export function nextLaunchClock() {
   now += LAUNCH_PAUSE_MS;
-  jest.spyOn(Date, 'now').mockImplementation(() => now);
+  jest.spyOn(performance, 'now').mockImplementation(() => now);
   return {
     pass(ms: number) {
       now += ms;

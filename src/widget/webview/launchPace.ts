@@ -5,13 +5,13 @@ let lastLaunch = -Infinity;
 
 /**
  * Takes a page's launch of another app: undefined when it may go now (it counts from now on),
- * else the milliseconds since the last one.
+ * else the milliseconds since the last one. Paced on the monotonic clock: the wall clock can
+ * be set back or stepped by the system, which would let launches through early.
  */
 export function heldOffLaunch(): number | undefined {
-  const now = Date.now();
+  const now = performance.now();
   const since = now - lastLaunch;
-  // A clock set back does not hold launches off.
-  if (since >= 0 && since < LAUNCH_PAUSE_MS) return since;
+  if (since < LAUNCH_PAUSE_MS) return since;
   lastLaunch = now;
   return undefined;
 }

@@ -299,6 +299,20 @@ describe('launch pace', () => {
     expect(openURL.mock.calls).toEqual(opens ? [[whatsApp], [telegram]] : [[whatsApp]]);
   });
 
+  it('holds off a second app when the wall clock is set back in between', async () => {
+    const clock = nextLaunchClock();
+    const view = renderPage();
+    clearPrinted();
+    const wall = Date.now();
+    requestNavigation(view, whatsApp, 1);
+    jest.spyOn(Date, 'now').mockReturnValue(wall - 60_000);
+    clock.pass(999.6);
+    requestNavigation(view, telegram, 2);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[whatsApp]]);
+    expect(printed()).toContain(`not opening ${telegram}: another app was opened 1000 ms ago`);
+  });
+
   it('counts from the last app opened, not from the refused ones', async () => {
     const clock = nextLaunchClock();
     const view = renderPage();
