@@ -77,4 +77,52 @@ test.describe('a hostile page', () => {
     );
     expect(refused.length).toBe(50 - opened.length);
   });
+
+  test('that makes one of the app\'s DOM insertions throw gets the error screen, and "Coba lagi" brings the app back', async ({
+    app,
+    consoleLines,
+    origin,
+    webPage,
+  }) => {
+    await webPage(HOME)
+      .locator('html')
+      .evaluate(() => {
+        // The app's document, reached from its same-origin frame.
+        const proto = (window.parent as typeof window).Node.prototype;
+        const { appendChild, insertBefore } = proto;
+        const refuse = (parent: Node, node: Node) => {
+          if (!parent.isConnected || !node.textContent?.includes('Jebakan')) return;
+          Object.assign(proto, { appendChild, insertBefore });
+          throw new Error('one insertion refused');
+        };
+        Object.assign(proto, {
+          appendChild<T extends Node>(this: Node, node: T): T {
+            refuse(this, node);
+            return appendChild.call(this, node) as T;
+          },
+          insertBefore<T extends Node>(this: Node, node: T, child: Node | null): T {
+            refuse(this, node);
+            return insertBefore.call(this, node, child) as T;
+          },
+        });
+        // The message bar, above the pages, draws the message.
+        (window as unknown as Toaster).Toaster.postMessage('Jebakan');
+      });
+
+    await expect(app.getByTestId('appErrorScreen')).toBeVisible();
+    await expect(app.getByText('Halaman tidak dapat dimuat')).toBeVisible();
+    expect(consoleLines).toContain('App could not be drawn: Error: one insertion refused');
+    await expect(app.getByTestId('bottomBarHomeBtn')).toHaveCount(0);
+
+    await app.getByRole('button', { name: 'Coba lagi' }).click();
+    await expect(app.getByTestId('bottomBarHomeBtn')).toBeVisible();
+    await expect(app.getByTestId('appErrorScreen')).toHaveCount(0);
+    // A new shell: its pages load again.
+    await expect
+      .poll(
+        () => consoleLines.filter((line) => line === `Page finished loading: ${origin}/playstore`),
+        { message: 'the home page loads again' },
+      )
+      .toHaveLength(2);
+  });
 });

@@ -42,6 +42,69 @@ afterAll(() => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
+type Declaration = { 'android:name': string } & Record<string, string | undefined>;
+type LibraryDeclaration = Declaration & { library: string };
+
+const declarations = (found: Manifest): Declaration[] =>
+  [
+    ...(found.manifest['uses-permission'] ?? []),
+    ...(found.manifest['uses-permission-sdk-23'] ?? []),
+  ].map((permission) => permission.$ as Declaration);
+
+const writeStorage = 'android.permission.WRITE_EXTERNAL_STORAGE';
+const storageOrMedia = /^android\.permission\.(\w+_EXTERNAL_STORAGE|READ_MEDIA_\w+)$/;
+// Reading and writing shared storage may go up to Android 9; nothing else may at all.
+const mayHoldUpToAndroid9 = (permission: Declaration) =>
+  /^android\.permission\.(READ|WRITE)_EXTERNAL_STORAGE$/.test(permission['android:name']) &&
+  Number(permission['android:maxSdkVersion'] ?? Infinity) <= 28;
+
+/** The manifests of the packages whose Android code Gradle builds in, by package name. */
+async function libraryManifests(): Promise<[string, Manifest][]> {
+  const modules = path.join(root, 'node_modules');
+  const packages = fs.readdirSync(modules).flatMap((name) => {
+    if (!name.startsWith('@')) return [name];
+    return fs.readdirSync(path.join(modules, name)).map((inner) => `${name}/${inner}`);
+  });
+  const files = packages.flatMap((name) => {
+    const main = path.join(modules, name, 'android/src/main');
+    if (!fs.existsSync(main)) return [];
+    return fs
+      .readdirSync(main)
+      .filter((file) => /^AndroidManifest.*\.xml$/.test(file))
+      .map((file) => [name, path.join(main, file)] as const);
+  });
+  return Promise.all(
+    files.map(async ([name, file]): Promise<[string, Manifest]> => [
+      name,
+      await AndroidConfig.Manifest.readAndroidManifestAsync(file),
+    ]),
+  );
+}
+
+/**
+ * The storage and media permissions that Android 10 or later would grant once Gradle has merged
+ * the libraries' manifests into the app's.
+ */
+function grantedAfterAndroid9(own: Declaration[], libraries: LibraryDeclaration[]): string[] {
+  const names = new Set([...own, ...libraries].map((permission) => permission['android:name']));
+  return [...names]
+    .filter((name) => storageOrMedia.test(name))
+    .flatMap((name) => {
+      const mine = own.find((permission) => permission['android:name'] === name);
+      const theirs = libraries.filter((permission) => permission['android:name'] === name);
+      if (mine?.['tools:node'] === 'remove') return [];
+      if (mine === undefined) {
+        return theirs
+          .filter((permission) => !mayHoldUpToAndroid9(permission))
+          .map(({ library }) => `${name} from ${library}`);
+      }
+      // The app's maxSdkVersion overrides a library's only with tools:replace.
+      const replaces = mine['tools:replace']?.split(',').includes('android:maxSdkVersion');
+      const holds = mayHoldUpToAndroid9(mine) && (theirs.length === 0 || replaces);
+      return holds ? [] : [`${name} in the app's manifest`];
+    });
+}
+
 const permissions = (removed: boolean) =>
   (manifest.manifest['uses-permission'] ?? [])
     .filter((permission) => (permission.$['tools:node'] === 'remove') === removed)
@@ -63,10 +126,11 @@ describe('the Android manifest', () => {
     },
   );
 
-  it('keeps the internet and network-state permissions and no other', () => {
+  it('keeps the internet and network-state permissions, storage for downloads, and no other', () => {
     expect(permissions(false)).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
       'android.permission.INTERNET',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
     ]);
   });
 
@@ -77,9 +141,82 @@ describe('the Android manifest', () => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.SYSTEM_ALERT_WINDOW',
         'android.permission.VIBRATE',
-        'android.permission.WRITE_EXTERNAL_STORAGE',
       ]),
     );
+  });
+
+  it('lets downloads write to storage up to Android 9, over what the libraries ask for', () => {
+    const write = declarations(manifest).filter(
+      (permission) => permission['android:name'] === writeStorage,
+    );
+    expect(write).toEqual([
+      {
+        'android:name': writeStorage,
+        'android:maxSdkVersion': '28',
+        'tools:replace': 'android:maxSdkVersion',
+      },
+    ]);
+  });
+
+  it('gives no Android after 9 storage or media access, neither of its own nor from a library', async () => {
+    const libraries = (await libraryManifests()).flatMap(([library, found]) =>
+      declarations(found).map((permission) => ({ library, ...permission })),
+    );
+    // The scan sees the libraries that Gradle merges in.
+    expect(libraries).toContainEqual(
+      expect.objectContaining({ library: 'expo-file-system', 'android:name': writeStorage }),
+    );
+    expect(grantedAfterAndroid9(declarations(manifest), libraries)).toEqual([]);
+  });
+
+  const write = (attributes: Record<string, string>) => ({
+    'android:name': writeStorage,
+    ...attributes,
+  });
+  const fromFileSystem = {
+    library: 'expo-file-system',
+    ...write({ 'android:maxSdkVersion': '32' }),
+  };
+  it.each([
+    [
+      'a library asks for it up to Android 12',
+      [],
+      [fromFileSystem],
+      [`${writeStorage} from expo-file-system`],
+    ],
+    [
+      'the app asks for it on every version',
+      [write({})],
+      [],
+      [`${writeStorage} in the app's manifest`],
+    ],
+    [
+      "the app's maxSdkVersion does not replace a library's",
+      [write({ 'android:maxSdkVersion': '28' })],
+      [fromFileSystem],
+      [`${writeStorage} in the app's manifest`],
+    ],
+    [
+      'a library asks for all files or for media',
+      [],
+      ['MANAGE_EXTERNAL_STORAGE', 'READ_MEDIA_IMAGES'].map((name) => ({
+        library: 'media',
+        'android:name': `android.permission.${name}`,
+        'android:maxSdkVersion': '28',
+      })),
+      [
+        'android.permission.MANAGE_EXTERNAL_STORAGE from media',
+        'android.permission.READ_MEDIA_IMAGES from media',
+      ],
+    ],
+    [
+      'the app removes what a library asks for',
+      [write({ 'tools:node': 'remove' })],
+      [fromFileSystem],
+      [],
+    ],
+  ])('finds storage access after Android 9 when %s', (_, own, libraries, found) => {
+    expect(grantedAfterAndroid9(own, libraries)).toEqual(found);
   });
 
   it('embeds the three Plus Jakarta Sans fonts and the icon font', () => {

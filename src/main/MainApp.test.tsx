@@ -1,10 +1,18 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as SplashScreen from 'expo-splash-screen';
+import type { ReactNode } from 'react';
 
 import { homePageUrl } from '@/config/addresses';
 import { fakeApi } from '@/testing/fakeApi';
-import { failMainDocument, finishLoading, webViewFor } from '@/testing/webViewDouble';
+import {
+  failMainDocument,
+  finishLoading,
+  postFromMainFrame,
+  webViewFor,
+} from '@/testing/webViewDouble';
+import * as paper from '@/ui/paper';
 
+import * as bottomBar from './BottomBar';
 import { MainApp } from './MainApp';
 
 jest.mock(
@@ -65,5 +73,67 @@ describe('the splash screen', () => {
     finishLoading(homePageUrl);
     act(() => jest.advanceTimersByTime(5000));
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a render error outside the pages', () => {
+  let log: jest.SpyInstance;
+  beforeEach(() => {
+    fakeApi({});
+    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    // React reports the caught error itself as well.
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  const appLines = () =>
+    log.mock.calls.filter(([line]) => String(line).startsWith('App could not be drawn'));
+
+  // Fails while `broken.now` holds.
+  function breakPart(module: object, name: string, broken: { now: boolean }) {
+    const parts = module as Record<string, (props: object) => ReactNode>;
+    const actual = parts[name];
+    jest.spyOn(parts, name).mockImplementation((props) => {
+      if (broken.now) throw new Error(`${name} broke`);
+      return actual(props);
+    });
+  }
+
+  async function retry(broken: { now: boolean }) {
+    broken.now = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+    expect(await screen.findByTestId('bottomBarHomeBtn')).toBeOnTheScreen();
+    expect(screen.queryByTestId('appErrorScreen')).toBeNull();
+  }
+
+  it('the bar failing at start: the error screen, past the splash; "Coba lagi" draws the app', async () => {
+    const broken = { now: true };
+    breakPart(bottomBar, 'BottomBar', broken);
+    render(<MainApp />);
+
+    expect(await screen.findByTestId('appErrorScreen')).toBeOnTheScreen();
+    expect(screen.getByText('Halaman tidak dapat dimuat')).toBeOnTheScreen();
+    expect(appLines()).toEqual([['App could not be drawn: Error: BottomBar broke']]);
+    expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
+
+    await retry(broken);
+    expect(screen.getByText('Bantuan')).toBeOnTheScreen();
+    expect(appLines()).toHaveLength(1);
+  });
+
+  it('the message bar failing on a page\'s message: the error screen; "Coba lagi" starts the shell afresh', async () => {
+    render(<MainApp />);
+    fireEvent.press(await screen.findByTestId('bottomBarRtpBtn'));
+    finishLoading(homePageUrl);
+    expect(screen.getByRole('tab', { name: 'RTP' })).toBeSelected();
+
+    const broken = { now: true };
+    breakPart(paper, 'Snackbar', broken);
+    postFromMainFrame(webViewFor(homePageUrl), 'Bonus');
+    expect(await screen.findByTestId('appErrorScreen')).toBeOnTheScreen();
+    expect(appLines()).toEqual([['App could not be drawn: Error: Snackbar broke']]);
+
+    await retry(broken);
+    expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
+    expect(screen.queryByText('Bonus')).toBeNull();
   });
 });

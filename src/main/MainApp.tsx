@@ -2,6 +2,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { initialWindowMetrics } from 'react-native-safe-area-context';
 
+import { AppErrorBoundary } from '@/main/AppErrorBoundary';
 import { AppProviders } from '@/main/AppProviders';
 import { HomeTabs } from '@/main/HomeTabs';
 import { hideSplash, holdSplash } from '@/main/splash';
@@ -23,7 +24,9 @@ export function MainApp() {
   return (
     <AppProviders metrics={initialWindowMetrics}>
       <StatusBar style="light" />
-      <HomeTabs onFirstPageSettled={hideSplash} />
+      <AppErrorBoundary>
+        <HomeTabs onFirstPageSettled={hideSplash} />
+      </AppErrorBoundary>
     </AppProviders>
   );
 }

@@ -124,12 +124,24 @@ function historyOf(view: ReactTestInstance): History {
 
 const shownUrl = (history: History): string | null => history.entries[history.index] ?? null;
 
+/**
+ * The web view hands over an address in its canonical form (lower-case scheme and host, `/` for
+ * an empty path); a text that is no address stays as it is.
+ */
+function canonical(url: string): string {
+  try {
+    return new URL(url).href;
+  } catch {
+    return url;
+  }
+}
+
 /** `RNCWebViewClient.createWebViewEvent`: the fields every page event carries. */
 function pageEvent(view: ReactTestInstance, url: string | null, loading: boolean): Fields {
   const history = historyOf(view);
   return {
     target: 1,
-    url,
+    url: url === null ? null : canonical(url),
     loading,
     title: history.title,
     canGoBack: history.index > 0,
@@ -146,7 +158,7 @@ function progress(view: ReactTestInstance, share: number): void {
 function commit(view: ReactTestInstance, url: string, replace = false): void {
   const history = historyOf(view);
   const kept = replace && history.index >= 0 ? history.index : history.index + 1;
-  history.entries = [...history.entries.slice(0, kept), url];
+  history.entries = [...history.entries.slice(0, kept), canonical(url)];
   history.index = history.entries.length - 1;
 }
 

@@ -1,6 +1,6 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/ui/paper';
+import { Button, usePaperArrived } from '@/ui/paper';
 import { colors, fontFamily } from '@/ui/theme';
 
 export const errorTitle = 'Halaman tidak dapat dimuat';
@@ -22,17 +22,35 @@ export function ErrorScreen({
         {errorTitle}
       </Text>
       {line !== undefined && <Text style={styles.line}>{line}</Text>}
-      <Button
-        mode="contained"
-        onPress={onRetry}
-        buttonColor={colors.barIcon}
-        textColor={colors.bar}
-        style={styles.button}
-        labelStyle={styles.buttonLabel}
-      >
-        {retryLabel}
-      </Button>
+      <RetryButton onPress={onRetry} />
     </View>
+  );
+}
+
+/** Paper's button once Paper is in; before that (an error at start) a plain one that looks alike. */
+function RetryButton({ onPress }: { onPress: () => void }) {
+  if (!usePaperArrived()) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        onPress={onPress}
+        style={[styles.button, styles.plainButton]}
+      >
+        <Text style={[styles.buttonLabel, styles.plainLabel]}>{retryLabel}</Text>
+      </Pressable>
+    );
+  }
+  return (
+    <Button
+      mode="contained"
+      onPress={onPress}
+      buttonColor={colors.barIcon}
+      textColor={colors.bar}
+      style={styles.button}
+      labelStyle={styles.buttonLabel}
+    >
+      {retryLabel}
+    </Button>
   );
 }
 
@@ -60,4 +78,14 @@ const styles = StyleSheet.create({
   },
   button: { marginTop: 24, minWidth: 160 },
   buttonLabel: { fontFamily: fontFamily.semiBold },
+  // Paper's contained button: 40 high, fully rounded, a 14 px label.
+  plainButton: {
+    minHeight: 40,
+    borderRadius: 20,
+    paddingHorizontal: 24,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.barIcon,
+  },
+  plainLabel: { color: colors.bar, fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
 });

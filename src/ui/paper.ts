@@ -27,6 +27,11 @@ function usePaperParts(): Parts | null {
   );
 }
 
+/** Whether Paper's parts are in: until then they draw nothing. */
+export function usePaperArrived(): boolean {
+  return usePaperParts() !== null;
+}
+
 function part<C>(pick: (loaded: Parts) => C, displayName?: string): C {
   function Part(props: Record<string, unknown>) {
     const loaded = usePaperParts();

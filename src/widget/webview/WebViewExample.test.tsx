@@ -65,6 +65,13 @@ describe('configuration', () => {
     expect(page.ReactNativeWebView.postMessage).toHaveBeenCalledWith('42');
     expect(renderPage().props.injectedJavaScriptBeforeContentLoaded).toBe(toasterScript);
   });
+
+  it("gives Android's download toasts the app's words", () => {
+    expect(renderPage().props).toMatchObject({
+      downloadingMessage: 'Mengunduh file…',
+      lackPermissionToDownloadMessage: 'File tidak dapat diunduh karena izin penyimpanan ditolak.',
+    });
+  });
 });
 
 describe('console lines', () => {

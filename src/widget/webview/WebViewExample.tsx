@@ -17,6 +17,7 @@ import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
 import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './consoleLines';
+import { downloadingMessage, lackPermissionToDownloadMessage } from './downloadMessages';
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { isFromPage } from './messageOrigin';
 import { applyNavigationRule } from './navigationRule';
@@ -120,6 +121,8 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           allowsFullscreenVideo
           webviewDebuggingEnabled={__DEV__}
           injectedJavaScriptBeforeContentLoaded={toasterScript}
+          downloadingMessage={downloadingMessage}
+          lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
           onMessage={onMessage}
           {...load.events}
           onLoadEnd={onPageEnd}

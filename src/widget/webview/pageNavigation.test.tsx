@@ -45,18 +45,37 @@ describe('navigation requests', () => {
     openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   });
 
+  // The web view hands the rule the canonical form of what the page asked for.
   it.each([
-    ['https://www.youtube.com/', false, 'blocking'],
-    ['https://www.youtube.com/watch?v=demo', false, 'blocking'],
-    ['https://www.youtube.com', true, 'allowing'],
-    ['https://m.youtube.com/', true, 'allowing'],
-    ['HTTPS://WWW.YOUTUBE.COM/', true, 'allowing'],
-    ['https://go.korvel.example/playstore/promo', true, 'allowing'],
-  ])('%s: navigate %s', (address, shouldStart, verb) => {
+    ['https://www.youtube.com/', 'https://www.youtube.com/', false, 'blocking'],
+    [
+      'https://www.youtube.com/watch?v=demo',
+      'https://www.youtube.com/watch?v=demo',
+      false,
+      'blocking',
+    ],
+    ['https://www.youtube.com', 'https://www.youtube.com/', false, 'blocking'],
+    ['HTTPS://WWW.YOUTUBE.COM/', 'https://www.youtube.com/', false, 'blocking'],
+    ['HTTPS://WWW.YOUTUBE.COM', 'https://www.youtube.com/', false, 'blocking'],
+    [
+      'https://WWW.YouTube.com:443/watch?v=demo',
+      'https://www.youtube.com/watch?v=demo',
+      false,
+      'blocking',
+    ],
+    ['https://m.youtube.com/', 'https://m.youtube.com/', true, 'allowing'],
+    ['HTTPS://M.YOUTUBE.COM', 'https://m.youtube.com/', true, 'allowing'],
+    [
+      'https://go.korvel.example/playstore/promo',
+      'https://go.korvel.example/playstore/promo',
+      true,
+      'allowing',
+    ],
+  ])('%s arrives as %s: navigate %s', (address, arrives, shouldStart, verb) => {
     const view = renderPage();
     requestNavigation(view, address, 7);
     expect(nativeModule.shouldStartLoadWithLockIdentifier).toHaveBeenCalledWith(shouldStart, 7);
-    expect(printed()).toEqual([`${verb} navigation to ${address}`]);
+    expect(printed()).toEqual([`${verb} navigation to ${arrives}`]);
     expect(openURL).not.toHaveBeenCalled();
   });
 
@@ -110,20 +129,20 @@ describe('navigation requests', () => {
     expect(commands.stopLoading).not.toHaveBeenCalled();
   });
 
+  const rtpLines = [
+    'allowing navigation to https://rtp.korvel.example/',
+    'WebView is loading (progress : 10%)',
+    'Page started loading: https://rtp.korvel.example/',
+    'url change to https://rtp.korvel.example/',
+    'WebView is loading (progress : 70%)',
+    'WebView is loading (progress : 100%)',
+    'Page finished loading: https://rtp.korvel.example/',
+  ];
   it.each([
     ['https://www.youtube.com/', ['blocking navigation to https://www.youtube.com/']],
-    [
-      'https://rtp.korvel.example/',
-      [
-        'allowing navigation to https://rtp.korvel.example/',
-        'WebView is loading (progress : 10%)',
-        'Page started loading: https://rtp.korvel.example/',
-        'url change to https://rtp.korvel.example/',
-        'WebView is loading (progress : 70%)',
-        'WebView is loading (progress : 100%)',
-        'Page finished loading: https://rtp.korvel.example/',
-      ],
-    ],
+    ['HTTPS://WWW.YOUTUBE.COM', ['blocking navigation to https://www.youtube.com/']],
+    ['https://rtp.korvel.example/', rtpLines],
+    ['HTTPS://RTP.KORVEL.EXAMPLE', rtpLines],
   ])('a new window for %s goes through the rule and stays in this page', (address, lines) => {
     const view = renderPage();
     expect(view.props.setSupportMultipleWindows).toBe(false);
