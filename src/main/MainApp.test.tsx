@@ -27,12 +27,16 @@ jest.mock('expo-splash-screen', () => ({
   hide: jest.fn(),
 }));
 
-it('starts on the tab screen once the fonts are in', async () => {
+it('starts on the tab screen once the fonts are in, the later pages after it', async () => {
   fakeApi({});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<MainApp />);
   expect(await screen.findByTestId('bottomBarHomeBtn')).toBeOnTheScreen();
   expect(screen.getByText('Bantuan')).toBeOnTheScreen();
+  // The list pages come with the code loaded after the first frame.
+  expect(
+    await screen.findAllByText('Link Alternatif', { includeHiddenElements: true }),
+  ).not.toHaveLength(0);
 });
 
 describe('the splash screen', () => {
@@ -65,13 +69,13 @@ describe('the splash screen', () => {
           description: 'net::ERR_NAME_NOT_RESOLVED',
         }),
     ],
-    ['3 s have passed', () => act(() => jest.advanceTimersByTime(3000))],
+    ['3 s have passed', () => act(async () => void jest.advanceTimersByTime(3000))],
   ])('hides once when %s', async (_, settle) => {
     await start();
-    settle();
+    await settle();
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
     finishLoading(homePageUrl);
-    act(() => jest.advanceTimersByTime(5000));
+    await act(async () => void jest.advanceTimersByTime(5000));
     expect(SplashScreen.hide).toHaveBeenCalledTimes(1);
   });
 });
