@@ -1,4 +1,4 @@
-import type { BrowserContext } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
 import {
   ALTERNATIVE,
@@ -216,6 +216,63 @@ test.describe('help menu', () => {
     await app.getByRole('tab', { name: 'RTP' }).click();
     await expect.poll(() => pageOnTop(app)).toBe(pageTestID(RTP));
   });
+});
+
+test.describe('Bantuan before the deferred script', () => {
+  // Opens the app with its deferred script held back; the returned call lets it through.
+  async function openHeld(page: Page, origin: string) {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    let first = true;
+    await page.route(`${origin}/**/*.js`, async (route) => {
+      // The first script is the one the page names; the deferred ones come after it.
+      if (!first) await held;
+      first = false;
+      await route.fallback();
+    });
+    await page.goto(`${origin}/`);
+    await expect(page.getByTestId('bottomBarHomeBtn')).toBeVisible();
+    return async () => {
+      release();
+      // The list pages come with the same script.
+      await expect(page.getByText('Link Alternatif', { exact: true }).first()).toBeAttached();
+    };
+  }
+  const selected = (page: Page, name: string) =>
+    expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+
+  test('opens the menu once it can, marking Bantuan only then', async ({ page, origin }) => {
+    const letIn = await openHeld(page, origin);
+    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    await selected(page, 'Beranda');
+    await expect(page.getByTestId('helpMenu')).not.toBeAttached();
+
+    await letIn();
+    await expect(page.getByTestId('helpMenu')).toBeVisible();
+    await selected(page, 'Bantuan');
+  });
+
+  for (const [meanwhile, mark, act] of [
+    ['Escape', 'Beranda', (page: Page) => page.keyboard.press('Escape')],
+    ['a tap on RTP', 'RTP', (page: Page) => page.getByRole('tab', { name: 'RTP' }).click()],
+  ] as const) {
+    test(`gives the menu up after ${meanwhile}`, async ({ page, origin }) => {
+      const letIn = await openHeld(page, origin);
+      await page.getByRole('tab', { name: 'Bantuan' }).click();
+      await act(page);
+      await letIn();
+      // Two frames for anything the arrival would draw.
+      await page.evaluate(async () => {
+        for (let frame = 0; frame < 2; frame += 1) {
+          await new Promise((resolve) => requestAnimationFrame(resolve));
+        }
+      });
+      await expect(page.getByTestId('helpMenu')).not.toBeAttached();
+      await selected(page, mark);
+    });
+  }
 });
 
 test.describe('Link Alternatif', () => {

@@ -57,3 +57,12 @@ it('moves the mark at once when taps come less than 150 ms apart', async () => {
   expect(drawnMarks()).toEqual(['liveChat']);
   expect(onTap.mock.calls).toEqual([['linkAlt'], ['liveChat']]);
 });
+
+it('leaves the mark where it is on a tap on Bantuan: the menu marks it once drawn', async () => {
+  const onTap = await renderBar();
+  fireEvent.press(screen.getByTestId('bottomBarHelpBtn'));
+  act(() => jest.advanceTimersByTime(200));
+  expect(onTap).toHaveBeenCalledWith('help');
+  expect(drawnMarks()).toEqual(['home']);
+  expect(screen.getByRole('tab', { name: 'Bantuan' })).not.toBeSelected();
+});

@@ -1,7 +1,14 @@
 import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
-import { BarItems, markedIndex, MARK_MS, movesAtOnce, type BottomBarProps } from '@/main/barItems';
+import {
+  BarItems,
+  markedIndex,
+  MARK_MS,
+  marksOnTap,
+  movesAtOnce,
+  type BottomBarProps,
+} from '@/main/barItems';
 import { tabs } from '@/main/tabs';
 import { colors } from '@/ui/theme';
 
@@ -9,9 +16,9 @@ import { colors } from '@/ui/theme';
 const parts = { Circle: Animated.View, Label: Animated.Text };
 
 /**
- * The bar moves its mark to every tapped item, the help item included, then reports the tap.
- * While the help menu is open "Bantuan" is marked; once it closes the mark returns at once to
- * the item of the page on screen, and focus goes back to "Bantuan".
+ * The bar moves its mark to every tapped page item, then reports the tap. "Bantuan" is marked
+ * at once when its menu is drawn, and while it is open; once it closes the mark returns at once
+ * to the item of the page on screen, and focus goes back to "Bantuan".
  */
 export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
   const marked = markedIndex(selectedPage, menuOpen);
@@ -22,8 +29,10 @@ export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
   const tap = useCallback(
     (index: number) => {
       const now = Date.now();
-      moveMark(marks, index, movesAtOnce(now, lastTap.current));
-      shownMark.current = index;
+      if (marksOnTap(tabs[index])) {
+        moveMark(marks, index, movesAtOnce(now, lastTap.current));
+        shownMark.current = index;
+      }
       lastTap.current = now;
       onTap(tabs[index]);
     },

@@ -1,7 +1,14 @@
 import { useCallback, useRef, useState } from 'react';
 import { Text, View, type TextStyle } from 'react-native';
 
-import { BarItems, markedIndex, MARK_MS, movesAtOnce, type BottomBarProps } from '@/main/barItems';
+import {
+  BarItems,
+  markedIndex,
+  MARK_MS,
+  marksOnTap,
+  movesAtOnce,
+  type BottomBarProps,
+} from '@/main/barItems';
 import { tabs } from '@/main/tabs';
 import { colors } from '@/ui/theme';
 
@@ -29,7 +36,7 @@ export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
   const tap = useCallback(
     (index: number) => {
       const now = Date.now();
-      setMark({ index, atOnce: movesAtOnce(now, lastTap.current) });
+      if (marksOnTap(tabs[index])) setMark({ index, atOnce: movesAtOnce(now, lastTap.current) });
       lastTap.current = now;
       onTap(tabs[index]);
     },

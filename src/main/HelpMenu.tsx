@@ -19,10 +19,17 @@ const entries = [
 /**
  * The drop-up above "Bantuan", standing on the bar's top edge whatever the bottom inset. A tap
  * anywhere outside its rows, the back request and Escape close it and go no further.
+ * `onDrawn` is called once its panel is on screen.
  */
-export function HelpMenu({ onClose }: { onClose: () => void }) {
+export function HelpMenu({ onClose, onDrawn }: { onClose: () => void; onDrawn: () => void }) {
   const { bottom } = useSafeAreaInsets();
   useCloseRequest(onClose, true);
+  const panelDrawn = useCallback(
+    (panel: HostInstance | null) => {
+      if (panel !== null) onDrawn();
+    },
+    [onDrawn],
+  );
   // The portal mounts the rows after the menu itself, so focus follows the first row's ref.
   // Paper types List.Item's ref as `View`, the component; what arrives is the host instance.
   const focusFirstEntry = useCallback(
@@ -40,6 +47,7 @@ export function HelpMenu({ onClose }: { onClose: () => void }) {
         aria-label="Tutup menu"
       />
       <View
+        ref={panelDrawn}
         style={[styles.panel, { bottom: BAR_HEIGHT + bottom }]}
         testID="helpMenu"
         role="menu"

@@ -5,6 +5,7 @@ import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
 import { BottomBar } from '@/main/BottomBar';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
+import { useCloseRequest } from '@/main/useCloseRequest';
 import { afterFirstFrame, deferred } from '@/ui/deferred';
 import { CIRCLE_RISE } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
@@ -46,18 +47,34 @@ const pages: Record<PageKey, ReactElement> = {
 /** `onFirstPageSettled`: the page on screen at start has loaded or failed, or 3 s have passed. */
 export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => void }) {
   const [selectedPage, setSelectedPage] = useState<PageKey>(startPage);
-  // Each opening of the help menu is a fresh entry.
-  const [menuEntry, setMenuEntry] = useState<number | null>(null);
+  // The help menu asked for: each opening is a fresh entry, `drawn` once its panel is on screen
+  // (its code may still be on its way).
+  const [menu, setMenu] = useState<{ entry: number; drawn: boolean } | null>(null);
 
-  const showDropdownMenu = useCallback(() => setMenuEntry((entry) => (entry ?? 0) + 1), []);
-  const hideDropdownMenu = useCallback(() => setMenuEntry(null), []);
+  const showDropdownMenu = useCallback(
+    () => setMenu((current) => ({ entry: (current?.entry ?? 0) + 1, drawn: false })),
+    [],
+  );
+  const hideDropdownMenu = useCallback(() => setMenu(null), []);
+  const menuDrawn = useCallback(
+    () =>
+      setMenu((current) =>
+        current === null || current.drawn ? current : { ...current, drawn: true },
+      ),
+    [],
+  );
+  // Back or Escape before the menu is drawn: it is no longer wanted.
+  useCloseRequest(hideDropdownMenu, menu !== null && !menu.drawn);
 
   const onTap = useCallback(
     ({ tap }: Tab) => {
       if ('opens' in tap) showDropdownMenu();
-      else setSelectedPage(tap.shows);
+      else {
+        hideDropdownMenu();
+        setSelectedPage(tap.shows);
+      }
     },
-    [showDropdownMenu],
+    [hideDropdownMenu, showDropdownMenu],
   );
 
   return (
@@ -65,11 +82,11 @@ export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => vo
       <MessageBarHost clearance={CIRCLE_RISE}>
         <PageStack selected={selectedPage} pages={pages} onOthersStart={onFirstPageSettled} />
       </MessageBarHost>
-      <BottomBar selectedPage={selectedPage} menuOpen={menuEntry !== null} onTap={onTap} />
-      {menuEntry !== null && (
+      <BottomBar selectedPage={selectedPage} menuOpen={menu?.drawn === true} onTap={onTap} />
+      {menu !== null && (
         <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
           <PortalHost>
-            <HelpMenu key={menuEntry} onClose={hideDropdownMenu} />
+            <HelpMenu key={menu.entry} onClose={hideDropdownMenu} onDrawn={menuDrawn} />
           </PortalHost>
         </View>
       )}

@@ -32,6 +32,9 @@ export function markedIndex(selectedPage: PageKey, menuOpen: boolean): number {
   return tabs.indexOf((menuOpen ? helpTab : tabShowing(selectedPage)) ?? helpTab);
 }
 
+/** Whether a tap marks its own item at once; "Bantuan" is marked once its menu is drawn. */
+export const marksOnTap = (item: Tab) => 'shows' in item.tap;
+
 export function movesAtOnce(now: number, lastTap: number): boolean {
   return now - lastTap < MARK_MS;
 }

@@ -36,6 +36,10 @@ function start() {
 it('draws the first frame without the deferred code, and a tab opened early shows its page once it is in', async () => {
   start();
   expect(screen.getByTestId(tab('home').testID)).toBeOnTheScreen();
+  // Bantuan before its menu's code: nothing drawn, nothing marked, and given up for Link alt.
+  fireEvent.press(screen.getByTestId(tab('help').testID));
+  expect(screen.queryByTestId('helpMenu')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Bantuan' })).not.toBeSelected();
   fireEvent.press(screen.getByTestId(tab('linkAlt').testID));
   expect(screen.getByTestId(pageTestID('alternative')).props.pointerEvents).toBe('auto');
   expect(screen.queryByText('Link Alternatif')).toBeNull();
@@ -45,6 +49,8 @@ it('draws the first frame without the deferred code, and a tab opened early show
   await act(async () => undefined);
   expect(mockEvaluated).toHaveBeenCalledTimes(1);
   expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
+  expect(screen.queryByTestId('helpMenu')).toBeNull();
+  expect(screen.getByRole('tab', { name: 'Link alt' })).toBeSelected();
   // The second alternative page and the contact page are mounted too.
   expect(screen.getAllByText('Link Alternatif', { includeHiddenElements: true })).toHaveLength(2);
   expect(screen.getByText('Hubungi Kami', { includeHiddenElements: true })).toBeOnTheScreen();

@@ -40,8 +40,17 @@ type CommandName =
   | 'clearCache'
   | 'clearHistory';
 
+// Commands wait here until a test lets the web view carry them out (`carryOutCommands`).
+type Sent = { view: NativeWebView; name: string; args: unknown[] };
+let sent: Sent[] = [];
+
 export const commands = Object.fromEntries(
-  libraryCommandNames().map((name) => [name, jest.fn()]),
+  libraryCommandNames().map((name) => [
+    name,
+    jest.fn((view: NativeWebView, ...args: unknown[]) => {
+      sent.push({ view, name, args });
+    }),
+  ]),
 ) as Record<CommandName, jest.Mock>;
 
 export const nativeModule = {
@@ -171,13 +180,53 @@ export type LoadOptions = { title?: string; replace?: boolean };
  */
 export function loadPage(view: ReactTestInstance, url?: string, options: LoadOptions = {}): void {
   const address = url ?? view.props.source?.uri ?? 'about:blank';
+  loadDocument(view, address, () => commit(view, address, options.replace), options.title);
+}
+
+// The load sequence, with `enter` putting the document in the back list when it commits.
+function loadDocument(view: ReactTestInstance, address: string, enter: () => void, title = '') {
   progress(view, 0.1);
-  commit(view, address, options.replace);
+  enter();
   emit(view, 'onLoadingStart', pageEvent(view, address, true));
   progress(view, 0.7);
-  historyOf(view).title = options.title ?? '';
+  historyOf(view).title = title;
   progress(view, 1);
   emit(view, 'onLoadingFinish', pageEvent(view, address, false));
+}
+
+/** Where the view stands: its back list and the index of the entry shown. */
+export function backList(view: ReactTestInstance): { entries: string[]; index: number } {
+  const { entries, index } = historyOf(view);
+  return { entries: [...entries], index };
+}
+
+/**
+ * The web view carries out the commands sent to it, in order, as Android's UI thread does
+ * after the events that led to them, and then those sent meanwhile: `goBack`/`goForward`
+ * move along the back list and load the entry they land on (as a new document: the double
+ * keeps no documents per entry), `loadUrl` loads a new entry after the one shown (no request:
+ * the app's own loads skip `shouldOverrideUrlLoading`). Others change nothing here.
+ */
+export function carryOutCommands(view: ReactTestInstance): void {
+  const key = view.props.messagingModuleName;
+  for (let round = 0; ; round += 1) {
+    const mine = sent.filter((command) => command.view.props.messagingModuleName === key);
+    if (mine.length === 0) return;
+    if (round === 20) throw new Error('the web view keeps being sent commands');
+    sent = sent.filter((command) => !mine.includes(command));
+    for (const { name, args } of mine) {
+      const history = historyOf(view);
+      const step = name === 'goBack' ? -1 : name === 'goForward' ? 1 : 0;
+      const target = history.entries[history.index + step];
+      if (step !== 0 && target !== undefined) {
+        loadDocument(view, target, () => {
+          history.index += step;
+        });
+      } else if (name === 'loadUrl' && typeof args[0] === 'string') {
+        loadPage(view, args[0]);
+      }
+    }
+  }
 }
 
 /**
@@ -352,4 +401,5 @@ export function finishLoading(url: string): void {
 
 beforeEach(() => {
   histories.clear();
+  sent = [];
 });

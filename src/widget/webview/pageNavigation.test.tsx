@@ -10,6 +10,9 @@ import { renderWebPage } from '@/testing/renderWebPage';
 import { TestPages } from '@/testing/TestPages';
 import {
   answerLate,
+  backList,
+  carryOutCommands,
+  changeInDocument,
   commands,
   failMainDocument,
   loadPage,
@@ -17,6 +20,7 @@ import {
   navigate,
   openNewWindow,
   postMessageFrom,
+  pressBack,
   redirect,
   requestNavigation,
   webViewFor,
@@ -175,6 +179,59 @@ describe('a refused address that loads all the same (its answer came after 250 m
     expect(commands[command]).toHaveBeenCalledTimes(1);
     expect(commands[command].mock.calls[0].slice(1)).toEqual(args);
     expect(screen.queryByTestId('progressLine')).toBeNull();
+  });
+
+  describe('coming from another page: back to the page the user was on', () => {
+    const promo = `${url}/promo`;
+    const shownIn = (view: ReturnType<typeof renderPage>) => {
+      const { entries, index } = backList(view);
+      return entries[index];
+    };
+
+    // How the page left promo before the blocked address came: [address, by replaceState].
+    it.each<[string, [string, boolean] | null, boolean]>([
+      ['a link', null, false],
+      ['location.replace', null, true],
+      ['a link after #section', [`${promo}#section`, false], false],
+      ['location.replace after #section', [`${promo}#section`, false], true],
+      ['location.replace after pushState', [`${promo}/step`, false], true],
+      ['location.replace after replaceState', [`${promo}/step`, true], true],
+    ])(
+      '%s: the page ends where it was, and back never reaches the blocked site',
+      (_, inDocument, replace) => {
+        const view = renderPage();
+        loadPage(view, url);
+        navigate(view, promo);
+        if (inDocument) changeInDocument(view, ...inDocument);
+        const shown = inDocument?.[0] ?? promo;
+        const behind = backList(view).entries.slice(0, -1);
+        answerLate(view, blocked, { replace });
+        clearPrinted();
+        carryOutCommands(view);
+
+        expect(shownIn(view)).toBe(shown);
+        expect(backList(view).entries.slice(0, backList(view).index)).toEqual(behind);
+        expect(printed()).toEqual([
+          `Page started loading: ${shown}`,
+          'WebView is loading (progress : 70%)',
+          'WebView is loading (progress : 100%)',
+          `Page finished loading: ${shown}`,
+        ]);
+        expect(screen.queryByTestId('progressLine')).toBeNull();
+        expect(commands.loadUrl).toHaveBeenCalledTimes(replace ? 1 : 0);
+
+        // Back walks the pages before; the first one leaves the back press to the app.
+        const landed: string[] = [];
+        for (let i = 0; i <= behind.length; i++) {
+          pressBack();
+          carryOutCommands(view);
+          landed.push(shownIn(view));
+        }
+        expect(landed).toEqual([...behind.reverse(), url]);
+        expect(commands.goBack).toHaveBeenCalledTimes(1 + behind.length);
+        expect(printed().some((line) => line.includes('youtube'))).toBe(false);
+      },
+    );
   });
 
   it('keeps no trace of the blocked site: its messages are dropped', () => {

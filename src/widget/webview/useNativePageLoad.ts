@@ -26,7 +26,8 @@ export type NativeWebView = WebView<object>;
 /**
  * The page's loading state, fed from react-native-webview's events (`events`). A refused
  * address that loads all the same (the navigation answer came too late) is stopped and the
- * page returns to what it showed; `isStopping` tells whether events of an address belong to it.
+ * page returns to what it showed; `isStopping` tells whether events of an address belong to
+ * that return.
  * `controller` is the web view's ref.
  */
 export function useNativePageLoad(url: string) {
@@ -47,9 +48,14 @@ export function useNativePageLoad(url: string) {
   const stopping = useRef<string | undefined>(undefined);
   const failing = useRef(false);
   const finishedAt = useRef<string | undefined>(undefined);
+  // On the way back from a refused address: where the page is to end, and an entry passed on
+  // the way there.
+  const returning = useRef<string | undefined>(undefined);
+  const passing = useRef<string | undefined>(undefined);
 
   const isStopping = useCallback(
-    (address: unknown) => stopping.current !== undefined && address === stopping.current,
+    (address: unknown) =>
+      typeof address === 'string' && (address === stopping.current || address === passing.current),
     [],
   );
 
@@ -66,9 +72,12 @@ export function useNativePageLoad(url: string) {
       debugPrint(stoppedLine(address));
       stopLoading();
       ended();
-      // Back is where the page was; otherwise the address it showed loads again.
-      if (committed && event.canGoBack === true) goBack();
-      else loadUrl(shown.current ?? url);
+      // Back is where the page was, unless the refused address replaced it (Android's events do
+      // not tell): where back lands shows which. Otherwise the address it showed loads again.
+      if (committed && event.canGoBack === true) {
+        returning.current = shown.current;
+        goBack();
+      } else loadUrl(shown.current ?? url);
       return true;
     },
     [ended, goBack, loadUrl, stopLoading, url],
@@ -78,10 +87,20 @@ export function useNativePageLoad(url: string) {
     ({ nativeEvent }: WebViewNavigationEvent) => {
       if (holdBack(nativeEvent, true)) return;
       stopping.current = undefined;
+      const target = returning.current;
+      returning.current = undefined;
+      if (target !== undefined && nativeEvent.url !== target) {
+        // Back landed on the entry before the replaced one: on to the address shown, which
+        // also drops the refused entry ahead.
+        passing.current = nativeEvent.url;
+        loadUrl(target);
+        return;
+      }
+      passing.current = undefined;
       if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(nativeEvent.url));
       shown.current = nativeEvent.url;
     },
-    [holdBack],
+    [holdBack, loadUrl],
   );
 
   const onLoadProgress = useCallback(
