@@ -50,6 +50,8 @@ async function renderTabs() {
   mockMenuCode.held = true;
   // The home page has somewhere to go back to.
   navigateTo(webViewFor(homePageUrl), `${homePageUrl}/promo`, true);
+  // Its load starts the list requests; their answers come in here.
+  await act(async () => undefined);
 }
 
 describe('Bantuan tapped before the help menu code is in', () => {
