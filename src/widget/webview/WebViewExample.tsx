@@ -2,13 +2,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
 import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
@@ -20,6 +13,13 @@ import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './conso
 import { downloadingMessage, lackPermissionToDownloadMessage } from './downloadMessages';
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { isFromPage } from './messageOrigin';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from './nativeEvents';
 import { applyNavigationRule } from './navigationRule';
 import { ProgressLine } from './ProgressLine';
 import { useShowToasterMessage } from './toasterMessage';

@@ -1,11 +1,5 @@
 import { useCallback, useRef } from 'react';
 import type { WebView } from 'react-native-webview';
-import type {
-  WebViewErrorEvent,
-  WebViewNavigationEvent,
-  WebViewProgressEvent,
-  WebViewRenderProcessGoneEvent,
-} from 'react-native-webview/lib/WebViewTypes';
 
 import { debugPrint } from '@/widget/webview/debugPrint';
 
@@ -17,6 +11,12 @@ import {
   stoppedLine,
 } from './consoleLines';
 import { isNewDocument } from './documentChange';
+import type {
+  WebViewErrorEvent,
+  WebViewNavigationEvent,
+  WebViewProgressEvent,
+  WebViewRenderProcessGoneEvent,
+} from './nativeEvents';
 import { mayShow } from './navigationRule';
 import { usePageLoadState } from './usePageLoadState';
 
