@@ -9,4 +9,8 @@ class NodeFetchEnvironment extends TestEnvironment {
   }
 }
 
-module.exports = NodeFetchEnvironment;
+// Under mutation testing a file's own environment must tell Stryker which test runs which code.
+module.exports =
+  process.env.STRYKER_MUTATOR_WORKER === undefined
+    ? NodeFetchEnvironment
+    : require('@stryker-mutator/jest-runner').mixinJestEnvironment(NodeFetchEnvironment);
