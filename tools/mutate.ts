@@ -55,7 +55,7 @@ async function options(
     clearTextReporter: { allowColor: process.stdout.isTTY === true },
     thresholds: { high: 90, low: 80, break: null },
     // Outside the worktree, where neither Jest, ESLint nor git sees the copies.
-    tempDirName: path.join(os.tmpdir(), 'korvel-stryker'),
+    tempDirName: path.join(os.tmpdir(), `korvel-stryker-${path.basename(root)}`),
     ignorePatterns: [
       '/dist',
       '/android',
