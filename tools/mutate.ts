@@ -24,6 +24,7 @@ async function options(
   project: ProjectName,
   mutate: string[],
   force: boolean,
+  concurrency: number,
 ): Promise<StrykerOptions> {
   const { jestConfig, preset } = projects[project];
   // Stryker reads the config file without its preset, and would fall back to Jest's default
@@ -43,7 +44,7 @@ async function options(
     coverageAnalysis: 'perTest',
     incremental: true,
     incrementalFile: `tools/mutation/stryker-incremental-${project}.json`,
-    concurrency: Math.max(1, os.availableParallelism() - 1),
+    concurrency,
     reporters: [
       'clear-text',
       process.stdout.isTTY ? 'progress' : 'progress-append-only',
@@ -68,26 +69,38 @@ async function options(
   };
 }
 
-function parseArguments(args: string[]): { patterns: string[] | undefined; force: boolean } {
+type Arguments = { patterns: string[] | undefined; force: boolean; concurrency: number };
+
+function parseArguments(args: string[]): Arguments {
   let patterns: string[] | undefined;
   let force = false;
+  let concurrency = Math.max(1, os.availableParallelism() - 1);
   for (let i = 0; i < args.length; i++) {
     const [name, inline] = args[i].split(/=(.*)/s, 2);
     if (name === '--force') force = true;
-    else if (name === '--mutate' || name === '-m') {
+    else if (name === '--concurrency') {
+      concurrency = Number(inline ?? args[++i]);
+      if (!Number.isInteger(concurrency) || concurrency < 1) {
+        throw new Error('--concurrency needs a whole number of test runners');
+      }
+    } else if (name === '--mutate' || name === '-m') {
       const value = inline ?? args[++i];
       if (!value) throw new Error('--mutate needs a file, folder or glob (comma-separated)');
       patterns = [...(patterns ?? []), ...value.split(',').filter(Boolean)];
-    } else throw new Error(`Unknown argument ${args[i]}: use --mutate <files> or --force`);
+    } else {
+      throw new Error(
+        `Unknown argument ${args[i]}: use --mutate <files>, --force or --concurrency <n>`,
+      );
+    }
   }
-  return { patterns, force };
+  return { patterns, force, concurrency };
 }
 
 const seconds = (since: number) => `${((performance.now() - since) / 1000).toFixed(0)} s`;
 
 async function main() {
   process.chdir(root);
-  const { patterns, force } = parseArguments(process.argv.slice(2));
+  const { patterns, force, concurrency } = parseArguments(process.argv.slice(2));
   const owned = filesByProject(root);
   const routed = patterns === undefined ? owned : routeMutatePatterns(patterns, owned);
   // Stryker is an ES module; this script runs as CommonJS.
@@ -101,7 +114,9 @@ async function main() {
     }
     console.log(`\n=== Mutation run: ${project} (${routed[project].length} files)\n`);
     const since = performance.now();
-    await new StrykerRun(await options(project, routed[project], force)).runMutationTest();
+    await new StrykerRun(
+      await options(project, routed[project], force, concurrency),
+    ).runMutationTest();
     times.push(`${project}: ${seconds(since)}`);
   }
 
