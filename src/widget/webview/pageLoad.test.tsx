@@ -175,6 +175,33 @@ describe('progress line', () => {
     expect(line()).toBeNull();
   });
 
+  // Android sends `newProgress / 100f`; the line is never thinner than 5 %.
+  it.each([
+    [0.01, '5%', 1, 5],
+    [0.05, '5%', 5, 5],
+    [0.1, '10%', 10, 10],
+    [0.35, '35%', 35, 35],
+    [0.7, '70%', 70, 70],
+    [0.99, '99%', 99, 99],
+  ])('progress %s: a line %s wide, printed as %s %%', (share, width, percent, now) => {
+    renderPages();
+    clearPrinted();
+    emit(webViewFor(home), 'onLoadingProgress', { url: home, progress: share });
+    expect(StyleSheet.flatten(line()!.props.style).width).toBe(width);
+    expect(line()!.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+    expect(printed()).toEqual([`WebView is loading (progress : ${percent}%)`]);
+  });
+
+  it('goes at progress 1, with its line printed', () => {
+    renderPages();
+    const view = webViewFor(home);
+    emit(view, 'onLoadingProgress', { url: home, progress: 0.7 });
+    clearPrinted();
+    emit(view, 'onLoadingProgress', { url: home, progress: 1 });
+    expect(line()).toBeNull();
+    expect(printed()).toEqual(['WebView is loading (progress : 100%)']);
+  });
+
   describe('on a page that never finishes', () => {
     beforeEach(() => jest.useFakeTimers());
     afterEach(() => jest.useRealTimers());
