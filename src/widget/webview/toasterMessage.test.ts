@@ -20,6 +20,7 @@ describe('cutMessage', () => {
       'a'.repeat(499) + '…',
     ],
     ['one long word', 'x'.repeat(600), 'x'.repeat(499) + '…'],
+    ['one character past the limit', 'x'.repeat(MESSAGE_LIMIT + 1), 'x'.repeat(499) + '…'],
     ['an emoji across the cut', 'x'.repeat(498) + '😀'.repeat(10), 'x'.repeat(498) + '…'],
     ['emoji only', '😀'.repeat(300), '😀'.repeat(249) + '…'],
     ['a space far before the cut', 'ab ' + 'x'.repeat(600), 'ab ' + 'x'.repeat(496) + '…'],
