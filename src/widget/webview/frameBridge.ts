@@ -5,6 +5,7 @@ export function resolveLink(href: unknown, base: string): string | undefined {
   if (typeof href !== 'string' || href.trim() === '') return undefined;
   try {
     return new URL(href, base).href;
+    // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
   } catch {
     return undefined;
   }
@@ -25,6 +26,7 @@ export function isSameOrigin(address: unknown, origin: string): boolean {
 export function messageText(message: unknown): string | undefined {
   try {
     return String(message);
+    // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
   } catch {
     return undefined;
   }
