@@ -7,6 +7,7 @@ import { clearPrinted, printed } from '@/testing/printedLines';
 import { TestPages } from '@/testing/TestPages';
 import { startDeferred } from '@/ui/deferred';
 import { MessageBarHost } from '@/ui/messageBar';
+import { PageLife } from '@/ui/pageLife';
 import { paperArrived } from '@/ui/paper';
 import * as paperParts from '@/ui/paperParts';
 
@@ -282,5 +283,38 @@ describe('a page in the browser', () => {
       true,
     );
     expect(printed()).toEqual([]);
+  });
+
+  it('waits until it may start, then loads, watches its frame and tells when it has loaded', () => {
+    paperArrived(paperParts);
+    startDeferred();
+    host = document.createElement('div');
+    document.body.append(host);
+    root = createRoot(host);
+    const onLoaded = jest.fn();
+    const at = (mayStart: boolean) =>
+      act(() => {
+        root!.render(
+          <SafeAreaProvider initialMetrics={metrics}>
+            <MessageBarHost>
+              <PageLife visible mayStart={mayStart} onLoaded={onLoaded}>
+                <WebViewExample url={home} />
+              </PageLife>
+            </MessageBarHost>
+          </SafeAreaProvider>,
+        );
+      });
+    at(false);
+    expect(host.querySelector('iframe')).toBeNull();
+    expect(printed()).toEqual([]);
+
+    at(true);
+    const { show, load } = frameOf(home);
+    expect(printed()).toEqual([`Page started loading: ${home}`]);
+    const first = page('/playstore');
+    show(first);
+    expect(first.win.Toaster).toBeDefined();
+    load();
+    expect(onLoaded).toHaveBeenCalledTimes(1);
   });
 });

@@ -26,6 +26,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const loadAgain = useCallback((address: string) => {
     loadInFrame.current(address);
     return true;
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
   const load = usePageLoadState(url, loadAgain);
   const { progressed, arrived, ended, failed } = load.events;

@@ -39,6 +39,7 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
       active = false;
       subscription.remove();
     };
+    // Stryker disable next-line ArrayDeclaration: a constant list runs the effect once, as the empty one does
   }, []);
 
   return online;

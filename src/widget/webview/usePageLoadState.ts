@@ -34,6 +34,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
         setView((current) => ({ ...current, generation: current.generation + 1, address }));
       }
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [loadAgain],
   );
 
@@ -52,6 +53,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     if (shown !== null && shown === lastShare.current) return;
     lastShare.current = shown;
     setProgress(shown);
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
 
   useEffect(() => {
@@ -61,6 +63,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   }, [progress]);
 
   /** A document has arrived. */
+  // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   const arrived = useCallback(() => setFailure(null), []);
 
   /** Loading has ended, well or not, on `address` when known. */
@@ -69,6 +72,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     setProgress(null);
     const shown = text(address);
     if (shown !== undefined) lastAddress.current = shown;
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
 
   /** The main document of `address` (the last one shown when not known) could not be loaded. */
@@ -77,6 +81,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
       const reason = failureReason(error, online.current);
       setFailure({ url: text(address) ?? lastAddress.current, reason });
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [online],
   );
 
@@ -89,6 +94,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     lastShare.current = null;
     setProgress(null);
     setView((current) => ({ generation: current.generation + 1, address }));
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
 
   return {
