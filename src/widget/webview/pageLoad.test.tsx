@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getNetworkStateAsync } from 'expo-network';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
@@ -68,6 +69,32 @@ describe('a main document that cannot be loaded', () => {
       'Page resource error:\n  code: -2\n  description: net::ERR_NAME_NOT_RESOLVED\n' +
         '  errorType: WebResourceErrorType.hostLookup\n  isForMainFrame: true\n          ',
     ]);
+  });
+
+  // Android's own code and description for each network error, and the line the screen shows.
+  it.each([
+    [
+      -2,
+      'net::ERR_INTERNET_DISCONNECTED',
+      'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
+    ],
+    [
+      -1,
+      'net::ERR_NETWORK_CHANGED',
+      'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
+    ],
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', 'Server tidak ditemukan. Coba lagi nanti.'],
+    [-2, 'net::ERR_ADDRESS_UNREACHABLE', 'Server tidak ditemukan. Coba lagi nanti.'],
+    [-8, 'net::ERR_CONNECTION_TIMED_OUT', 'Server terlalu lama menjawab. Coba lagi sebentar lagi.'],
+    [-6, 'net::ERR_CONNECTION_REFUSED', 'Terjadi gangguan saat memuat halaman.'],
+    [-6, 'net::ERR_CONNECTION_RESET', 'Terjadi gangguan saat memuat halaman.'],
+    [-6, 'net::ERR_CONNECTION_CLOSED', 'Terjadi gangguan saat memuat halaman.'],
+  ])('online, code %s with %s: "%s"', async (code, description, line) => {
+    renderPages();
+    await act(async () => undefined);
+    failHome({ code, description });
+    expect(page(0).getByText(line)).toBeOnTheScreen();
+    expect(page(0).getByText('Coba lagi')).toBeOnTheScreen();
   });
 
   it('says the connection is gone when the device is offline', async () => {
@@ -149,6 +176,74 @@ describe('a main document that cannot be loaded', () => {
     renderPages();
     emit(webViewFor(home), handler, { url: `${home}/x.png`, ...nativeEvent });
     expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
+  });
+});
+
+describe('the connection state behind the reason', () => {
+  const refused = { code: -6, description: 'net::ERR_CONNECTION_REFUSED' };
+  const unknown = { isConnected: undefined, isInternetReachable: undefined, type: 'UNKNOWN' };
+  const shows = (reason: keyof typeof failureLines) =>
+    expect(page(0).getByText(failureLines[reason])).toBeOnTheScreen();
+
+  it('reads the state at start: a device offline from the start gives the no-connection reason', async () => {
+    goOffline();
+    renderPages();
+    await act(async () => undefined);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('keeps a report that came before the state read at start', async () => {
+    renderPages();
+    goOffline();
+    await act(async () => undefined);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('keeps the last known state through a report that does not say', async () => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    setNetworkState(unknown);
+    failHome(refused);
+    shows('offline');
+    expect(loadUrlCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text', 'WIFI'],
+  ])('changes nothing for a report of %s', async (_, report) => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    setNetworkState(report as never);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('reloads only when the connection comes back, not on each report', async () => {
+    renderPages();
+    await act(async () => undefined);
+    failHome(refused);
+    goOnline();
+    expect(loadUrlCalls()).toEqual([]);
+    goOffline();
+    goOffline();
+    expect(loadUrlCalls()).toEqual([]);
+    goOnline();
+    expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('prints why the state could not be read, and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(getNetworkStateAsync).mockRejectedValueOnce(new Error('no permission'));
+    renderPages();
+    await act(async () => undefined);
+    expect(log).toHaveBeenCalledWith('Could not read the network state: Error: no permission');
+    failHome(refused);
+    shows('general');
   });
 });
 

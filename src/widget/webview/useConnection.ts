@@ -35,7 +35,9 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
       },
       (error: unknown) => console.log(networkStateErrorLine(error)),
     );
+    // Stryker disable next-line BlockStatement: once the page is gone, no report can change what it shows
     return () => {
+      // Stryker disable next-line BooleanLiteral: once the page is gone, no report can change what it shows
       active = false;
       subscription.remove();
     };
