@@ -126,6 +126,20 @@ describe('a main document that cannot be loaded', () => {
     expect(loadUrlCalls()).toEqual([promo, promo]);
   });
 
+  it.each([
+    ['no address', null],
+    ['an event without its address', undefined],
+  ])('"Coba lagi" loads the last address shown when the failure has %s', (_, address) => {
+    renderPages();
+    const view = webViewFor(home);
+    const promo = `${home}/promo`;
+    loadPage(view, promo);
+    emit(view, 'onLoadingFinish', { url: address });
+    emit(view, 'onLoadingError', { url: address, code: -8, description: 'net::ERR_TIMED_OUT' });
+    fireEvent.press(page(0).getByText('Coba lagi'));
+    expect(loadUrlCalls()).toEqual([promo]);
+  });
+
   it('reloads by itself when the device comes back online, only while the screen shows', async () => {
     renderPages();
     await act(async () => undefined);

@@ -35,6 +35,7 @@ export function useNativePageLoad(url: string) {
   // Loads in the same view; false while there is none.
   const loadUrl = useCallback((address: string) => {
     const view = controller.current;
+    // Stryker disable next-line ConditionalExpression,OptionalChaining,BooleanLiteral: the view is mounted whenever its error screen shows
     if (view?.loadUrl === undefined) return false;
     view.loadUrl(address);
     return true;

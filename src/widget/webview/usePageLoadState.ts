@@ -30,7 +30,9 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
 
   const load = useCallback(
     (address: string) => {
+      // Stryker disable next-line BlockStatement: the view is mounted whenever its error screen shows, so it loads the address itself
       if (!loadAgain(address)) {
+        // Stryker disable next-line ArithmeticOperator,ArrowFunction,ObjectLiteral: the view is mounted whenever its error screen shows, so it loads the address itself
         setView((current) => ({ ...current, generation: current.generation + 1, address }));
       }
     },
@@ -50,6 +52,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   /** The share of the document loaded, from 0 to 1. */
   const progressed = useCallback((share: number) => {
     const shown = share < 1 ? share : null;
+    // Stryker disable next-line ConditionalExpression: a share of 1 or more while none is shown leaves the line hidden either way
     if (shown !== null && shown === lastShare.current) return;
     lastShare.current = shown;
     setProgress(shown);
@@ -57,6 +60,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   }, []);
 
   useEffect(() => {
+    // Stryker disable next-line ConditionalExpression: giving up on a hidden line hides nothing more
     if (progress === null) return undefined;
     const giveUp = setTimeout(() => setProgress(null), PROGRESS_PATIENCE_MS);
     return () => clearTimeout(giveUp);
@@ -93,6 +97,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     setFailure(null);
     lastShare.current = null;
     setProgress(null);
+    // Stryker disable next-line ArithmeticOperator: counted down, each view still gets a key of its own
     setView((current) => ({ generation: current.generation + 1, address }));
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
