@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
@@ -40,6 +40,16 @@ describe('configuration', () => {
       expect.objectContaining({ backgroundColor: 'transparent' }),
     );
     expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it("fills its page, on the page's dark blue behind the transparent view", () => {
+    renderPage();
+    const frame = screen.getByTestId('webPageFrame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('webPageArea').props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#022E68',
+    });
   });
 
   it.each([

@@ -109,7 +109,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
 
   return (
     // The bar below keeps clear of the bottom inset.
-    <SafeAreaView style={styles.page} edges={edges}>
+    <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
       <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
         <WebView<NoExtraProps>
           key={load.generation}

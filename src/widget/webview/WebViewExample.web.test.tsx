@@ -158,6 +158,9 @@ describe('a page in the browser', () => {
     render([home]);
     const { frame, show, load } = frameOf(home);
     expect(frame.getAttribute('src')).toBe(home);
+    expect(frame.getAttribute('data-testid')).toBe('webPage');
+    // Its videos play by themselves and may go full screen.
+    expect(frame.getAttribute('allow')).toBe('autoplay; fullscreen');
     expect(printed()).toEqual([`Page started loading: ${home}`]);
     expect(progressWidth()).toBe('10%');
 
@@ -174,6 +177,15 @@ describe('a page in the browser', () => {
       `url change to ${home}`,
       `Page finished loading: ${home}`,
     ]);
+  });
+
+  it("fills its page, on the page's dark blue behind the frame", () => {
+    render([home]);
+    const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
+    expect(getComputedStyle(area).backgroundColor).toBe('rgb(2, 46, 104)');
+    expect(getComputedStyle(area).flexGrow).toBe('1');
+    const frameBox = host.querySelector('iframe')!.parentElement!;
+    expect(getComputedStyle(frameBox).flexGrow).toBe('1');
   });
 
   it('shows a Toaster message in the message bar, cut to the limit with its line', () => {

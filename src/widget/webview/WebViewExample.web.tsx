@@ -25,6 +25,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const loadInFrame = useRef<(address: string) => void>(() => undefined);
   const loadAgain = useCallback((address: string) => {
     loadInFrame.current(address);
+    // Stryker disable next-line BooleanLiteral: the browser twin keeps its one frame, whatever the count of views says
     return true;
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
@@ -61,7 +62,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   if (!mayStart) return <SafeAreaView style={styles.page} edges={edges} />;
 
   return (
-    <SafeAreaView style={styles.page} edges={edges}>
+    <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
       <View style={styles.frame}>
         {createElement('iframe', {
           ref: frameRef,

@@ -291,3 +291,30 @@ it('window.open without an address opens nothing', () => {
   expect(win.location.assign).not.toHaveBeenCalled();
   expect(printed()).toEqual([]);
 });
+
+describe('events the guard meets in odd shapes', () => {
+  it('a Toaster message with no text shows nothing', () => {
+    const show = jest.fn();
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    (makeToaster(show) as { postMessage(message: unknown): void }).postMessage(hostile);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("rules a link even when the page's own handler stops the click there", () => {
+    const { win, doc } = framedDocument('/playstore', links);
+    doc.querySelector('#blocked')!.addEventListener('click', (event) => event.stopPropagation());
+    guardDocument(win, doc, {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    });
+    expect(click(doc, '#blocked')).toBe(false);
+    expect(printed()).toEqual(['blocking navigation to https://www.youtube.com/watch?v=demo']);
+  });
+});

@@ -34,7 +34,7 @@ describe('isSameOrigin', () => {
     [undefined, false],
     // A blob address carries its creator's origin, but no document of it loads in the frame.
     ['blob:http://127.0.0.1:8090/5b1f0c9e', false],
-    [{ toString: () => 'http://127.0.0.1:8090/playstore' }, false],
+    [{ toString: (): string => 'http://127.0.0.1:8090/playstore' }, false],
   ])('%j → %s', (address, expected) => {
     expect(isSameOrigin(address, origin)).toBe(expected);
   });

@@ -231,3 +231,32 @@ describe('a load whose address cannot be read', () => {
     ]);
   });
 });
+
+describe("a frame whose window is there but whose document is another origin's", () => {
+  function crossOriginFrame() {
+    const frame = Object.assign(new EventTarget(), { src: '' });
+    Object.defineProperties(frame, {
+      contentWindow: { get: () => ({}) },
+      contentDocument: { get: () => null },
+    });
+    return frame as unknown as HTMLIFrameElement;
+  }
+
+  it.each([
+    ['another origin: it shows, with its first address', 'https://rtp.korvel.example/', false],
+    ['this origin: the browser shows its error page', `${origin}/playstore/promo`, true],
+  ])('%s', (_, src, fails) => {
+    const frame = crossOriginFrame();
+    const events = { loading: jest.fn(), loaded: jest.fn(), failed: jest.fn() };
+    watchFrame(frame, src, { show: jest.fn(), isVisible: () => true }, events);
+    frame.dispatchEvent(new Event('load'));
+    expect(events.failed).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(events.loaded).toHaveBeenCalledTimes(fails ? 0 : 1);
+    expect(printed()[1]).toBe(
+      fails
+        ? 'Page resource error:\n  code: null\n  description: null\n' +
+            '  errorType: null\n  isForMainFrame: true\n          '
+        : `url change to ${src}`,
+    );
+  });
+});

@@ -62,6 +62,7 @@ export function watchFrame(
       const win = frame.contentWindow as FrameWindow | null;
       const doc = frame.contentDocument;
       return win !== null && doc !== null ? { win, doc } : undefined;
+      // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
     } catch {
       return undefined;
     }
@@ -99,6 +100,7 @@ export function watchFrame(
   }
 
   function stopWatching() {
+    // Stryker disable next-line ConditionalExpression: clearing no interval does nothing
     if (watch !== undefined) clearInterval(watch);
     watch = undefined;
   }

@@ -23,7 +23,7 @@ describe('originOf', () => {
     ['http://go.korvel.example/', 'http://go.korvel.example:80'],
     ['blob:https://go.korvel.example/5b1f0c9e', undefined],
     [' https://go.korvel.example/', undefined],
-    [{ toString: () => 'https://go.korvel.example/' }, undefined],
+    [{ toString: (): string => 'https://go.korvel.example/' }, undefined],
   ])('%j → %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });

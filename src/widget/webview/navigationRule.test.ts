@@ -34,7 +34,7 @@ describe('mayShow', () => {
     ['whatsapp://send?phone=6281234567890', false],
     [undefined, false],
     [42, false],
-    [{ toString: () => 'https://go.korvel.example/' }, false],
+    [{ toString: (): string => 'https://go.korvel.example/' }, false],
   ])('%j: %s', (address, shows) => {
     expect(mayShow(address)).toBe(shows);
   });
