@@ -193,6 +193,16 @@ describe('console lines', () => {
     expect(printed()).toEqual([]);
   });
 
+  it('prints the finish of each load, the same address loaded again too', () => {
+    const view = renderPage();
+    loadPage(view, url);
+    loadPage(view, url);
+    expect(printed().filter((line) => line.startsWith('Page finished loading'))).toEqual([
+      `Page finished loading: ${url}`,
+      `Page finished loading: ${url}`,
+    ]);
+  });
+
   it('writes a url change only when the address changes', () => {
     const view = renderPage();
     navigateTo(view, url, false);

@@ -181,6 +181,32 @@ describe('a refused address that loads all the same (its answer came after 250 m
     expect(screen.queryByTestId('progressLine')).toBeNull();
   });
 
+  // With no entry before it, the refused address is left by loading what the page showed.
+  it.each<[string, (view: ReturnType<typeof renderPage>) => void, string]>([
+    [
+      'a second page that replaced the first',
+      (view) => loadPage(view, `${url}/promo`, { replace: true }),
+      `${url}/promo`,
+    ],
+    [
+      'an in-document change by replaceState',
+      (view) => changeInDocument(view, `${url}/step`, true),
+      `${url}/step`,
+    ],
+  ])('location.replace after %s: the page loads it again', (_, before, shown) => {
+    const view = renderPage();
+    loadPage(view, url, { replace: true });
+    before(view);
+    answerLate(view, blocked, { replace: true });
+    expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual([shown]);
+    expect(commands.goBack).not.toHaveBeenCalled();
+    clearPrinted();
+    carryOutCommands(view);
+    const { entries, index } = backList(view);
+    expect(entries[index]).toBe(shown);
+    expect(printed()).toContain(`Page finished loading: ${shown}`);
+  });
+
   describe('coming from another page: back to the page the user was on', () => {
     const promo = `${url}/promo`;
     const shownIn = (view: ReturnType<typeof renderPage>) => {
