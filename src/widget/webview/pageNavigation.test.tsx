@@ -401,6 +401,26 @@ describe('launch pace', () => {
     expect(openURL.mock.calls).toEqual(opens ? [[whatsApp], [telegram]] : [[whatsApp]]);
   });
 
+  // The monotonic clock runs in fractions of a millisecond; the line gives whole ones.
+  it.each([
+    [999.4, 'another app was opened 999 ms ago'],
+    [999.5, 'another app was opened 1000 ms ago'],
+    [999.999, 'another app was opened 1000 ms ago'],
+  ])('a second app link %s ms after the first is held off: "%s"', async (later, reason) => {
+    const clock = nextLaunchClock();
+    const view = renderPage();
+    clearPrinted();
+    requestNavigation(view, whatsApp, 1);
+    clock.pass(later);
+    requestNavigation(view, telegram, 2);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[whatsApp]]);
+    expect(printed()).toEqual([
+      `opening in another app: ${whatsApp}`,
+      `not opening ${telegram}: ${reason}`,
+    ]);
+  });
+
   it('holds off a second app when the wall clock is set back in between', async () => {
     const clock = nextLaunchClock();
     const view = renderPage();
