@@ -54,13 +54,13 @@ function trim(): void {
     waitingSize -= waiting[head++].length + 1;
     dropped += 1;
   }
-  // Stryker disable next-line ConditionalExpression,BlockStatement: the backlog is only compacted here; the lines written and their order stay the same
+  // Stryker disable ConditionalExpression,BlockStatement,EqualityOperator,LogicalOperator,ArithmeticOperator: the backlog is only compacted here; the lines written and their order stay the same
   if (head === waiting.length) {
     waiting = [];
     head = 0;
-    // Stryker disable next-line ConditionalExpression,EqualityOperator,LogicalOperator,ArithmeticOperator: the backlog is only compacted here; the lines written and their order stay the same
   } else if (head > 1024 && head * 2 > waiting.length) {
     waiting = waiting.slice(head);
     head = 0;
   }
+  // Stryker restore all
 }

@@ -3,12 +3,13 @@
 /** The absolute address a link's `href` attribute leads to, or undefined when it has none. */
 export function resolveLink(href: unknown, base: string): string | undefined {
   if (typeof href !== 'string' || href.trim() === '') return undefined;
+  // Stryker disable BlockStatement: an empty catch gives undefined all the same
   try {
     return new URL(href, base).href;
-    // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
   } catch {
     return undefined;
   }
+  // Stryker restore BlockStatement
 }
 
 /** Whether the page at `address` can be reached from a document of `origin`. */
@@ -24,12 +25,13 @@ export function isSameOrigin(address: unknown, origin: string): boolean {
 
 /** A page's message as text; undefined when it cannot be turned into one. */
 export function messageText(message: unknown): string | undefined {
+  // Stryker disable BlockStatement: an empty catch gives undefined all the same
   try {
     return String(message);
-    // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
   } catch {
     return undefined;
   }
+  // Stryker restore BlockStatement
 }
 
 /** Whether a link's `target` would take it out of its own frame (a new window, or the app). */

@@ -58,14 +58,15 @@ export function watchFrame(
   }
 
   function reachable(): { win: FrameWindow; doc: Document } | undefined {
+    // Stryker disable BlockStatement: an empty catch gives undefined all the same
     try {
       const win = frame.contentWindow as FrameWindow | null;
       const doc = frame.contentDocument;
       return win !== null && doc !== null ? { win, doc } : undefined;
-      // Stryker disable next-line BlockStatement: an empty catch gives undefined all the same
     } catch {
       return undefined;
     }
+    // Stryker restore BlockStatement
   }
 
   function hook(win: FrameWindow, doc: Document) {

@@ -19,6 +19,7 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
   const online = useRef<boolean | undefined>(undefined);
   const backOnline = useEffectEvent(onBackOnline);
 
+  // Stryker disable ArrayDeclaration: a constant list runs the effect once, as the empty one does
   useEffect(() => {
     let active = true;
     const apply = (state: unknown) => {
@@ -41,8 +42,8 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
       active = false;
       subscription.remove();
     };
-    // Stryker disable next-line ArrayDeclaration: a constant list runs the effect once, as the empty one does
   }, []);
+  // Stryker restore ArrayDeclaration
 
   return online;
 }

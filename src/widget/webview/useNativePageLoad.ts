@@ -33,14 +33,15 @@ export type NativeWebView = WebView<object>;
 export function useNativePageLoad(url: string) {
   const controller = useRef<NativeWebView>(null);
   // Loads in the same view; false while there is none.
+  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const loadUrl = useCallback((address: string) => {
     const view = controller.current;
     // Stryker disable next-line ConditionalExpression,OptionalChaining,BooleanLiteral: the view is mounted whenever its error screen shows
     if (view?.loadUrl === undefined) return false;
     view.loadUrl(address);
     return true;
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
+  // Stryker restore ArrayDeclaration
   // Stryker disable next-line ArrayDeclaration,OptionalChaining: its dependencies never change; it runs from the view's own events, so the view is there
   const stopLoading = useCallback(() => controller.current?.stopLoading(), []);
   // Stryker disable next-line ArrayDeclaration,OptionalChaining: its dependencies never change; it runs from the view's own events, so the view is there

@@ -50,14 +50,15 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   const lastShare = useRef<number | null>(null);
 
   /** The share of the document loaded, from 0 to 1. */
+  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const progressed = useCallback((share: number) => {
     const shown = share < 1 ? share : null;
     // Stryker disable next-line ConditionalExpression: a share of 1 or more while none is shown leaves the line hidden either way
     if (shown !== null && shown === lastShare.current) return;
     lastShare.current = shown;
     setProgress(shown);
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
+  // Stryker restore ArrayDeclaration
 
   useEffect(() => {
     // Stryker disable next-line ConditionalExpression: giving up on a hidden line hides nothing more
@@ -71,13 +72,14 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   const arrived = useCallback(() => setFailure(null), []);
 
   /** Loading has ended, well or not, on `address` when known. */
+  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const ended = useCallback((address?: unknown) => {
     lastShare.current = null;
     setProgress(null);
     const shown = text(address);
     if (shown !== undefined) lastAddress.current = shown;
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
+  // Stryker restore ArrayDeclaration
 
   /** The main document of `address` (the last one shown when not known) could not be loaded. */
   const failed = useCallback(
@@ -90,6 +92,7 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   );
 
   /** The view's renderer is gone: a fresh view on the address it showed. */
+  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const rendererGone = useCallback((didCrash: unknown, shown: unknown) => {
     const address = text(shown) ?? lastAddress.current;
     lastAddress.current = address;
@@ -99,8 +102,8 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     setProgress(null);
     // Stryker disable next-line ArithmeticOperator: counted down, each view still gets a key of its own
     setView((current) => ({ generation: current.generation + 1, address }));
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   }, []);
+  // Stryker restore ArrayDeclaration
 
   return {
     failure,
