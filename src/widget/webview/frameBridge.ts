@@ -3,13 +3,11 @@
 /** The absolute address a link's `href` attribute leads to, or undefined when it has none. */
 export function resolveLink(href: unknown, base: string): string | undefined {
   if (typeof href !== 'string' || href.trim() === '') return undefined;
-  // Stryker disable BlockStatement: an empty catch gives undefined all the same
   try {
     return new URL(href, base).href;
   } catch {
     return undefined;
   }
-  // Stryker restore BlockStatement
 }
 
 /** Whether the page at `address` can be reached from a document of `origin`. */
@@ -25,13 +23,11 @@ export function isSameOrigin(address: unknown, origin: string): boolean {
 
 /** A page's message as text; undefined when it cannot be turned into one. */
 export function messageText(message: unknown): string | undefined {
-  // Stryker disable BlockStatement: an empty catch gives undefined all the same
   try {
     return String(message);
   } catch {
     return undefined;
   }
-  // Stryker restore BlockStatement
 }
 
 /** Whether a link's `target` would take it out of its own frame (a new window, or the app). */

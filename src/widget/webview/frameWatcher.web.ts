@@ -58,7 +58,6 @@ export function watchFrame(
   }
 
   function reachable(): { win: FrameWindow; doc: Document } | undefined {
-    // Stryker disable BlockStatement: an empty catch gives undefined all the same
     try {
       const win = frame.contentWindow as FrameWindow | null;
       const doc = frame.contentDocument;
@@ -66,7 +65,6 @@ export function watchFrame(
     } catch {
       return undefined;
     }
-    // Stryker restore BlockStatement
   }
 
   function hook(win: FrameWindow, doc: Document) {
