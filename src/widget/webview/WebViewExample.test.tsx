@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, StyleSheet } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
@@ -40,6 +40,16 @@ describe('configuration', () => {
       expect.objectContaining({ backgroundColor: 'transparent' }),
     );
     expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it("fills its page, on the page's dark blue behind the transparent view", () => {
+    renderPage();
+    const frame = screen.getByTestId('webPageFrame');
+    expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1 });
+    expect(StyleSheet.flatten(screen.getByTestId('webPageArea').props.style)).toMatchObject({
+      flex: 1,
+      backgroundColor: '#022E68',
+    });
   });
 
   it.each([
@@ -181,6 +191,16 @@ describe('console lines', () => {
     // A broken image or script: WebViewClient only passes main-frame errors on to the library.
     failSubResource(view, `${url}/x.png`);
     expect(printed()).toEqual([]);
+  });
+
+  it('prints the finish of each load, the same address loaded again too', () => {
+    const view = renderPage();
+    loadPage(view, url);
+    loadPage(view, url);
+    expect(printed().filter((line) => line.startsWith('Page finished loading'))).toEqual([
+      `Page finished loading: ${url}`,
+      `Page finished loading: ${url}`,
+    ]);
   });
 
   it('writes a url change only when the address changes', () => {

@@ -29,6 +29,7 @@ import { useKeyboardInset } from './useKeyboardInset';
 import { useNativePageLoad } from './useNativePageLoad';
 
 // Every request reaches the navigation rule, other schemes included.
+// Stryker disable next-line StringLiteral: the library reads an empty pattern as one that matches every address too
 const originWhitelist = ['*'];
 const edges = ['top', 'left', 'right'] as const;
 
@@ -37,6 +38,7 @@ const edges = ['top', 'left', 'right'] as const;
 type NoExtraProps = object;
 
 export function WebViewExample({ url }: WebViewExampleProps) {
+  // Stryker disable next-line BooleanLiteral: the effect on the view's generation sets it on mount
   const canGoBack = useRef(false);
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the main frame shows; only its origin may post messages.
@@ -54,6 +56,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       onLoadEnd(event);
       pageLoaded();
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [onLoadEnd, pageLoaded],
   );
   // The bar lies under the keyboard too, so only the part above the bar needs room.
@@ -67,6 +70,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // Only the page on screen answers the back request.
   useBackButtonHandler(() => {
     if (!canGoBack.current) return false;
+    // Stryker disable next-line OptionalChaining: back is only taken once the view has reported its history
     controller.current?.goBack();
     return true;
   }, visible);
@@ -87,6 +91,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
         debugPrint(urlChangeLine(state.url));
       }
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [isStopping],
   );
 
@@ -95,6 +100,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       if (isFromPage(nativeEvent.url, pageUrl.current)) showMessage(nativeEvent.data);
       else debugPrint(droppedMessageLine(nativeEvent.url));
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
   );
 
@@ -103,7 +109,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
 
   return (
     // The bar below keeps clear of the bottom inset.
-    <SafeAreaView style={styles.page} edges={edges}>
+    <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
       <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
         <WebView<NoExtraProps>
           key={load.generation}

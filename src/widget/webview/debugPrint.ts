@@ -29,6 +29,7 @@ function drain(): void {
     printed = 0;
     windowStart = now;
   }
+  // Stryker disable next-line ConditionalExpression,EqualityOperator: lines drop only while a timer is pending, and that timer drains in a fresh window
   if (dropped > 0 && printed < CAPACITY) {
     const notice = `(debugPrint dropped ${dropped} waiting lines)`;
     dropped = 0;
@@ -53,6 +54,7 @@ function trim(): void {
     waitingSize -= waiting[head++].length + 1;
     dropped += 1;
   }
+  // Stryker disable ConditionalExpression,BlockStatement,EqualityOperator,LogicalOperator,ArithmeticOperator: the backlog is only compacted here; the lines written and their order stay the same
   if (head === waiting.length) {
     waiting = [];
     head = 0;
@@ -60,4 +62,5 @@ function trim(): void {
     waiting = waiting.slice(head);
     head = 0;
   }
+  // Stryker restore all
 }

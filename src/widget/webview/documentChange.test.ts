@@ -18,6 +18,13 @@ describe('a load start', () => {
     ['a fragment on a loaded document', { url: `${page}#promo`, loading: false }, page, false],
     ['an event without the flag', { url: `${page}/a` }, page, false],
     ['an event without an address', { loading: true }, page, false],
+    ['the first document, at a fragment', { url: `${page}#promo`, loading: true }, undefined, true],
+    [
+      'the document itself, from a fragment of it',
+      { url: page, loading: true },
+      `${page}#promo`,
+      true,
+    ],
   ])('%s: new document %#', (_, event, previous, expected) => {
     expect(isNewDocument(event, previous)).toBe(expected);
   });

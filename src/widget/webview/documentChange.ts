@@ -1,6 +1,7 @@
 /** What a load start event says about the document it reports. */
 export type LoadStart = { url?: unknown; loading?: unknown };
 
+// Stryker disable next-line Regex: addresses hold no line break, so the fragment runs to the end either way
 const withoutFragment = (url: string) => url.replace(/#.*$/, '');
 
 /**

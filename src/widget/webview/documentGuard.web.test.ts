@@ -86,3 +86,235 @@ it('on page hide, reports the followed link and lets the document go', () => {
   expect(click(doc, '#blocked')).toBe(true);
   expect(printed()).toEqual([`allowing navigation to ${rtp}`]);
 });
+
+describe('with the Navigation API', () => {
+  const blocked = 'https://www.youtube.com/watch?v=demo';
+
+  function guardWithNavigation(visible = true) {
+    const framed = framedDocument('/playstore', links);
+    const navigation = new EventTarget();
+    Object.assign(framed.win, { navigation });
+    const frame: GuardedFrame = {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => visible,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    };
+    const detach = guardDocument(framed.win, framed.doc, frame);
+    jest.mocked(frame.addressChanged).mockClear();
+    /** Sends a navigate event; true when the page's navigation goes on. */
+    const navigate = (
+      destination: object | undefined,
+      navigationType = 'push',
+      cancelable = true,
+    ) => {
+      const event = Object.assign(new Event('navigate', { cancelable }), {
+        destination,
+        navigationType,
+      });
+      navigation.dispatchEvent(event);
+      return !event.defaultPrevented;
+    };
+    return { ...framed, navigation, frame, detach, navigate };
+  }
+
+  it.each([
+    [
+      'a script going to an allowed page',
+      rtp,
+      'push',
+      true,
+      [`allowing navigation to ${rtp}`],
+      [[rtp]],
+    ],
+    [
+      'a script replacing the page by an allowed one',
+      rtp,
+      'replace',
+      true,
+      [`allowing navigation to ${rtp}`],
+      [[rtp]],
+    ],
+    [
+      'a script going to a blocked page',
+      blocked,
+      'push',
+      false,
+      [`blocking navigation to ${blocked}`],
+      [],
+    ],
+    ['a step back in history', blocked, 'traverse', true, [], [[blocked]]],
+    ['a reload', blocked, 'reload', true, [], [[blocked]]],
+  ])('%s: goes on %s', (_, address, type, goesOn, lines, navigating) => {
+    const { navigate, frame } = guardWithNavigation();
+    expect(navigate({ url: address, sameDocument: false }, type)).toBe(goesOn);
+    expect(printed()).toEqual(lines);
+    expect(jest.mocked(frame.navigating).mock.calls).toEqual(navigating);
+  });
+
+  it.each([
+    ['a same-document change', { url: `${rtp}#top`, sameDocument: true }],
+    ['no destination', undefined],
+    ['a destination without an address', { sameDocument: false }],
+  ])('leaves %s alone', (_, destination) => {
+    const { navigate, frame } = guardWithNavigation();
+    expect(navigate(destination)).toBe(true);
+    expect(printed()).toEqual([]);
+    expect(frame.navigating).not.toHaveBeenCalled();
+  });
+
+  it('rules a followed link once, and the next navigation to it again', () => {
+    const { doc, navigate, frame } = guardWithNavigation();
+    expect(click(doc, '#rtp')).toBe(true);
+    expect(navigate({ url: rtp, sameDocument: false })).toBe(true);
+    expect(printed()).toEqual([`allowing navigation to ${rtp}`]);
+    expect(navigate({ url: rtp, sameDocument: false })).toBe(true);
+    expect(printed()).toEqual([`allowing navigation to ${rtp}`, `allowing navigation to ${rtp}`]);
+    expect(frame.navigating).toHaveBeenCalledTimes(2);
+  });
+
+  it('does not ask to cancel a navigation the browser cannot cancel', () => {
+    const { navigation, frame } = guardWithNavigation();
+    const event = Object.assign(new Event('navigate', { cancelable: false }), {
+      destination: { url: blocked, sameDocument: false },
+      navigationType: 'push',
+    });
+    const preventDefault = jest.spyOn(event, 'preventDefault');
+    navigation.dispatchEvent(event);
+    expect(preventDefault).not.toHaveBeenCalled();
+    expect(frame.navigating).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['currententrychange', 'navigation'],
+    ['hashchange', 'win'],
+    ['popstate', 'win'],
+  ] as const)('reports the address after %s', (type, on) => {
+    const guarded = guardWithNavigation();
+    guarded.win.location.href = `${rtp}#promo`;
+    guarded[on].dispatchEvent(new Event(type));
+    expect(guarded.frame.addressChanged).toHaveBeenCalledWith(`${rtp}#promo`);
+  });
+
+  it('on page hide with the Navigation API, reports no link twice', () => {
+    const { win, doc, frame } = guardWithNavigation();
+    click(doc, '#rtp');
+    win.dispatchEvent(new Event('pagehide'));
+    expect(frame.navigating).not.toHaveBeenCalled();
+    expect(frame.hidden).toHaveBeenCalledTimes(1);
+  });
+
+  it('once detached, hears nothing of the document', () => {
+    const { win, detach, navigate, frame } = guardWithNavigation();
+    detach();
+    expect(navigate({ url: blocked, sameDocument: false })).toBe(true);
+    win.dispatchEvent(new Event('hashchange'));
+    win.dispatchEvent(new Event('pagehide'));
+    expect(printed()).toEqual([]);
+    expect(frame.addressChanged).not.toHaveBeenCalled();
+    expect(frame.hidden).not.toHaveBeenCalled();
+  });
+});
+
+describe('a page that guards itself', () => {
+  it('keeps a Toaster and window.open it made read-only, and its links still go through the rule', () => {
+    const { win, doc } = framedDocument('/playstore', links);
+    const own = { postMessage: jest.fn() };
+    const ownOpen = () => null;
+    Object.defineProperty(win, 'Toaster', { value: own, writable: false });
+    Object.defineProperty(win, 'open', { value: ownOpen, writable: false });
+    const frame: GuardedFrame = {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    };
+    expect(() => guardDocument(win, doc, frame)).not.toThrow();
+    expect(win.Toaster).toBe(own);
+    expect(win.open).toBe(ownOpen);
+    expect(click(doc, '#blocked')).toBe(false);
+  });
+});
+
+describe('clicks that are no link to follow', () => {
+  it.each([
+    ['already handled by the page', '#blocked', true],
+    ['on text outside a link', 'p', false],
+    ['on a link without an address', '#empty', false],
+  ])('a click %s passes', (_, selector, handled) => {
+    const { win, doc } = framedDocument(
+      '/playstore',
+      `${links}<p>teks</p><a id="empty" href=" ">kosong</a>`,
+    );
+    const frame: GuardedFrame = {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    };
+    // The page's own handler comes first and cancels the click.
+    if (handled)
+      doc.addEventListener('click', (event) => event.preventDefault(), {
+        capture: true,
+        once: true,
+      });
+    guardDocument(win, doc, frame);
+    const element = doc.querySelector(selector)!;
+    element.dispatchEvent(new MouseEvent('click', { bubbles: true, cancelable: true }));
+    expect(printed()).toEqual([]);
+    expect(win.location.assign).not.toHaveBeenCalled();
+  });
+
+  it('a link with target _self stays in its own handling', () => {
+    const { win, doc } = framedDocument(
+      '/playstore',
+      '<a id="self" href="/rtp/" target="_self">RTP</a>',
+    );
+    guardDocument(win, doc, {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    });
+    expect(click(doc, '#self')).toBe(true);
+    expect(win.location.assign).not.toHaveBeenCalled();
+  });
+});
+
+it('window.open without an address opens nothing', () => {
+  const { win } = guard();
+  expect(win.open()).toBeNull();
+  expect(win.location.assign).not.toHaveBeenCalled();
+  expect(printed()).toEqual([]);
+});
+
+describe('events the guard meets in odd shapes', () => {
+  it('a Toaster message with no text shows nothing', () => {
+    const show = jest.fn();
+    const hostile = {
+      toString() {
+        throw new Error('no text');
+      },
+    };
+    (makeToaster(show) as { postMessage(message: unknown): void }).postMessage(hostile);
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  it("rules a link even when the page's own handler stops the click there", () => {
+    const { win, doc } = framedDocument('/playstore', links);
+    doc.querySelector('#blocked')!.addEventListener('click', (event) => event.stopPropagation());
+    guardDocument(win, doc, {
+      toaster: makeToaster(jest.fn()),
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+    });
+    expect(click(doc, '#blocked')).toBe(false);
+    expect(printed()).toEqual(['blocking navigation to https://www.youtube.com/watch?v=demo']);
+  });
+});

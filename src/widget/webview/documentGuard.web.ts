@@ -38,6 +38,7 @@ export function makeToaster(show: (text: string) => void): object {
  */
 export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
   try {
+    // Stryker disable next-line ConditionalExpression: the same Toaster again changes nothing, and a refused assignment is caught
     if (win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
   } catch {
     // The page made the name read-only; it keeps its own.

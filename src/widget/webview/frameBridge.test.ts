@@ -1,4 +1,4 @@
-import { isSameOrigin, messageText, resolveLink } from './frameBridge';
+import { isSameOrigin, messageText, opensNewWindow, resolveLink } from './frameBridge';
 
 const base = 'http://127.0.0.1:8090/playstore';
 
@@ -32,8 +32,19 @@ describe('isSameOrigin', () => {
     ['about:blank', false],
     ['not an address', false],
     [undefined, false],
+    // A blob address carries its creator's origin, but no document of it loads in the frame.
+    ['blob:http://127.0.0.1:8090/5b1f0c9e', false],
+    [{ toString: (): string => 'http://127.0.0.1:8090/playstore' }, false],
   ])('%j → %s', (address, expected) => {
     expect(isSameOrigin(address, origin)).toBe(expected);
+  });
+
+  it.each([
+    ['https://go.korvel.example/playstore', true],
+    ['http://go.korvel.example/playstore', false],
+    ['wss://go.korvel.example/live', false],
+  ])('%j from an https page: %s', (address, expected) => {
+    expect(isSameOrigin(address, 'https://go.korvel.example')).toBe(expected);
   });
 });
 
@@ -55,5 +66,25 @@ describe('messageText', () => {
     };
     expect(messageText(hostile)).toBeUndefined();
     expect(messageText(Object.create(null))).toBeUndefined();
+  });
+});
+
+describe('opensNewWindow', () => {
+  it.each([
+    ['_blank', true],
+    ['_BLANK', true],
+    [' _blank ', true],
+    ['_parent', true],
+    ['_top', true],
+    ['promo', true],
+    ['_self', false],
+    ['_SELF', false],
+    [' _self ', false],
+    ['', false],
+    ['   ', false],
+    [null, false],
+    [undefined, false],
+  ])('target %j leaves its frame: %s', (target, leaves) => {
+    expect(opensNewWindow(target)).toBe(leaves);
   });
 });

@@ -99,6 +99,7 @@ export function watchFrame(
   }
 
   function stopWatching() {
+    // Stryker disable next-line ConditionalExpression: clearing no interval does nothing
     if (watch !== undefined) clearInterval(watch);
     watch = undefined;
   }

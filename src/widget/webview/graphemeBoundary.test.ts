@@ -19,11 +19,29 @@ describe('isGraphemeBoundary', () => {
     ['a flag of tag characters', 'a🏴󠁧󠁢󠁳󠁣󠁴󠁿b'],
     ['a line break of two characters', 'a\r\nb\n\rc'],
     ['a lone surrogate', 'a\ud83db\ude00c'],
+    ['lone surrogates at either end', 'a\udc00'],
+    ['a lone high surrogate first', '\udbffa'],
+    ['the first and last astral code points', '\u{10000}\u{10FFFF}x'],
+    ['an astral character between others', 'x\ud800\udfffy'],
+    ['the first and last regional letters', '🇦🇿🇿🇦x'],
+    ['marks of the extended and supplement ranges', 'a\u1ab0b\u1dc0c\ufe20d\ufe2f'],
+    ['a mark with nothing before it', '\u0301a'],
+    ['a joiner at the very end', 'a\u200d'],
+    ['two lone low surrogates', '\udc00\udc00'],
+    ['a lone high surrogate before a character past the surrogates', '\ud800\uff41'],
   ])('finds the same places to cut as a grapheme segmenter in %s', (_, text) => {
     expect(allowedCuts(text)).toEqual(segmentStarts(text));
   });
 
   it('keeps what follows a joiner with it, so that no joiner is left dangling', () => {
     expect(allowedCuts('a\u200db')).toEqual([0, 3]);
+  });
+
+  // After a joiner the code keeps the next unit however it looks; past that, it is the segmenter's.
+  it.each([
+    ['a lone low surrogate after a joiner', '\u200d\udc00b'],
+    ['a letter after a joiner', '\u200dab'],
+  ])('cuts after %s as the segmenter does', (_, text) => {
+    expect(isGraphemeBoundary(text, 2)).toBe(true);
   });
 });

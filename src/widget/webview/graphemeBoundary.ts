@@ -29,6 +29,7 @@ function codePointBefore(text: string, index: number): { code: number; start: nu
   if (index >= 2 && isLow(last) && isHigh(text.charCodeAt(index - 2))) {
     return { code: text.codePointAt(index - 2)!, start: index - 2 };
   }
+  // Stryker disable next-line ArithmeticOperator: a code point of one unit is never a regional letter, the only one whose start is read
   return { code: last, start: index - 1 };
 }
 
@@ -45,9 +46,11 @@ export function isGraphemeBoundary(text: string, index: number): boolean {
   if (!isRegionalIndicator(next) || !isRegionalIndicator(before.code)) return true;
   // Regional indicators pair up from the start of their run: a flag is two of them.
   let run = 0;
+  // Stryker disable next-line EqualityOperator: before the text's start there is no regional letter, so the count stops there all the same
   for (let at = index; at > 0;) {
     const previous = codePointBefore(text, at);
     if (!isRegionalIndicator(previous.code)) break;
+    // Stryker disable next-line UpdateOperator: counted down, the run has the same parity
     run++;
     at = previous.start;
   }

@@ -23,6 +23,7 @@ export function failureReason(
   error: { code?: number | null; description?: string | null },
   online: boolean | undefined,
 ): FailureReason {
+  // Stryker disable next-line ConditionalExpression,StringLiteral: no reason's pattern matches the text of a missing description either
   const description = typeof error.description === 'string' ? error.description : '';
   if (online === false || /ERR_INTERNET_DISCONNECTED|ERR_NETWORK_CHANGED/.test(description)) {
     return 'offline';

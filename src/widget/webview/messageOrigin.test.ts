@@ -19,6 +19,11 @@ describe('originOf', () => {
     [undefined, undefined],
     [42, undefined],
     ['constructor://go.korvel.example/', undefined],
+    ['http://go.korvel.example:80/', 'http://go.korvel.example:80'],
+    ['http://go.korvel.example/', 'http://go.korvel.example:80'],
+    ['blob:https://go.korvel.example/5b1f0c9e', undefined],
+    [' https://go.korvel.example/', undefined],
+    [{ toString: (): string => 'https://go.korvel.example/' }, undefined],
   ])('%j → %s', (address, origin) => {
     expect(originOf(address)).toBe(origin);
   });

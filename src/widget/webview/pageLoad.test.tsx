@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { getNetworkStateAsync } from 'expo-network';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
@@ -70,6 +71,32 @@ describe('a main document that cannot be loaded', () => {
     ]);
   });
 
+  // Android's own code and description for each network error, and the line the screen shows.
+  it.each([
+    [
+      -2,
+      'net::ERR_INTERNET_DISCONNECTED',
+      'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
+    ],
+    [
+      -1,
+      'net::ERR_NETWORK_CHANGED',
+      'Tidak ada koneksi internet. Periksa jaringan Anda, lalu coba lagi.',
+    ],
+    [-2, 'net::ERR_NAME_NOT_RESOLVED', 'Server tidak ditemukan. Coba lagi nanti.'],
+    [-2, 'net::ERR_ADDRESS_UNREACHABLE', 'Server tidak ditemukan. Coba lagi nanti.'],
+    [-8, 'net::ERR_CONNECTION_TIMED_OUT', 'Server terlalu lama menjawab. Coba lagi sebentar lagi.'],
+    [-6, 'net::ERR_CONNECTION_REFUSED', 'Terjadi gangguan saat memuat halaman.'],
+    [-6, 'net::ERR_CONNECTION_RESET', 'Terjadi gangguan saat memuat halaman.'],
+    [-6, 'net::ERR_CONNECTION_CLOSED', 'Terjadi gangguan saat memuat halaman.'],
+  ])('online, code %s with %s: "%s"', async (code, description, line) => {
+    renderPages();
+    await act(async () => undefined);
+    failHome({ code, description });
+    expect(page(0).getByText(line)).toBeOnTheScreen();
+    expect(page(0).getByText('Coba lagi')).toBeOnTheScreen();
+  });
+
   it('says the connection is gone when the device is offline', async () => {
     renderPages();
     await act(async () => undefined);
@@ -97,6 +124,20 @@ describe('a main document that cannot be loaded', () => {
     loadPage(view, promo);
     expect(page(0).queryByTestId('loadErrorScreen')).toBeNull();
     expect(loadUrlCalls()).toEqual([promo, promo]);
+  });
+
+  it.each([
+    ['no address', null],
+    ['an event without its address', undefined],
+  ])('"Coba lagi" loads the last address shown when the failure has %s', (_, address) => {
+    renderPages();
+    const view = webViewFor(home);
+    const promo = `${home}/promo`;
+    loadPage(view, promo);
+    emit(view, 'onLoadingFinish', { url: address });
+    emit(view, 'onLoadingError', { url: address, code: -8, description: 'net::ERR_TIMED_OUT' });
+    fireEvent.press(page(0).getByText('Coba lagi'));
+    expect(loadUrlCalls()).toEqual([promo]);
   });
 
   it('reloads by itself when the device comes back online, only while the screen shows', async () => {
@@ -152,6 +193,74 @@ describe('a main document that cannot be loaded', () => {
   });
 });
 
+describe('the connection state behind the reason', () => {
+  const refused = { code: -6, description: 'net::ERR_CONNECTION_REFUSED' };
+  const unknown = { isConnected: undefined, isInternetReachable: undefined, type: 'UNKNOWN' };
+  const shows = (reason: keyof typeof failureLines) =>
+    expect(page(0).getByText(failureLines[reason])).toBeOnTheScreen();
+
+  it('reads the state at start: a device offline from the start gives the no-connection reason', async () => {
+    goOffline();
+    renderPages();
+    await act(async () => undefined);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('keeps a report that came before the state read at start', async () => {
+    renderPages();
+    goOffline();
+    await act(async () => undefined);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('keeps the last known state through a report that does not say', async () => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    setNetworkState(unknown);
+    failHome(refused);
+    shows('offline');
+    expect(loadUrlCalls()).toEqual([]);
+  });
+
+  it.each([
+    ['nothing', null],
+    ['a text', 'WIFI'],
+  ])('changes nothing for a report of %s', async (_, report) => {
+    renderPages();
+    await act(async () => undefined);
+    goOffline();
+    setNetworkState(report as never);
+    failHome(refused);
+    shows('offline');
+  });
+
+  it('reloads only when the connection comes back, not on each report', async () => {
+    renderPages();
+    await act(async () => undefined);
+    failHome(refused);
+    goOnline();
+    expect(loadUrlCalls()).toEqual([]);
+    goOffline();
+    goOffline();
+    expect(loadUrlCalls()).toEqual([]);
+    goOnline();
+    expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('prints why the state could not be read, and goes on', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    jest.mocked(getNetworkStateAsync).mockRejectedValueOnce(new Error('no permission'));
+    renderPages();
+    await act(async () => undefined);
+    expect(log).toHaveBeenCalledWith('Could not read the network state: Error: no permission');
+    failHome(refused);
+    shows('general');
+  });
+});
+
 describe('progress line', () => {
   const line = () => page(0).queryByTestId('progressLine');
 
@@ -173,6 +282,33 @@ describe('progress line', () => {
     emit(view, 'onLoadingProgress', { progress: 0.5 });
     emit(view, 'onLoadingProgress', { progress: 1 });
     expect(line()).toBeNull();
+  });
+
+  // Android sends `newProgress / 100f`; the line is never thinner than 5 %.
+  it.each([
+    [0.01, '5%', 1, 5],
+    [0.05, '5%', 5, 5],
+    [0.1, '10%', 10, 10],
+    [0.35, '35%', 35, 35],
+    [0.7, '70%', 70, 70],
+    [0.99, '99%', 99, 99],
+  ])('progress %s: a line %s wide, printed as %s %%', (share, width, percent, now) => {
+    renderPages();
+    clearPrinted();
+    emit(webViewFor(home), 'onLoadingProgress', { url: home, progress: share });
+    expect(StyleSheet.flatten(line()!.props.style).width).toBe(width);
+    expect(line()!.props.accessibilityValue).toEqual({ min: 0, max: 100, now });
+    expect(printed()).toEqual([`WebView is loading (progress : ${percent}%)`]);
+  });
+
+  it('goes at progress 1, with its line printed', () => {
+    renderPages();
+    const view = webViewFor(home);
+    emit(view, 'onLoadingProgress', { url: home, progress: 0.7 });
+    clearPrinted();
+    emit(view, 'onLoadingProgress', { url: home, progress: 1 });
+    expect(line()).toBeNull();
+    expect(printed()).toEqual(['WebView is loading (progress : 100%)']);
   });
 
   describe('on a page that never finishes', () => {

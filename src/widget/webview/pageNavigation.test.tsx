@@ -181,6 +181,32 @@ describe('a refused address that loads all the same (its answer came after 250 m
     expect(screen.queryByTestId('progressLine')).toBeNull();
   });
 
+  // With no entry before it, the refused address is left by loading what the page showed.
+  it.each<[string, (view: ReturnType<typeof renderPage>) => void, string]>([
+    [
+      'a second page that replaced the first',
+      (view) => loadPage(view, `${url}/promo`, { replace: true }),
+      `${url}/promo`,
+    ],
+    [
+      'an in-document change by replaceState',
+      (view) => changeInDocument(view, `${url}/step`, true),
+      `${url}/step`,
+    ],
+  ])('location.replace after %s: the page loads it again', (_, before, shown) => {
+    const view = renderPage();
+    loadPage(view, url, { replace: true });
+    before(view);
+    answerLate(view, blocked, { replace: true });
+    expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual([shown]);
+    expect(commands.goBack).not.toHaveBeenCalled();
+    clearPrinted();
+    carryOutCommands(view);
+    const { entries, index } = backList(view);
+    expect(entries[index]).toBe(shown);
+    expect(printed()).toContain(`Page finished loading: ${shown}`);
+  });
+
   describe('coming from another page: back to the page the user was on', () => {
     const promo = `${url}/promo`;
     const shownIn = (view: ReturnType<typeof renderPage>) => {
@@ -373,6 +399,26 @@ describe('launch pace', () => {
         : `not opening ${telegram}: another app was opened ${later} ms ago`,
     ]);
     expect(openURL.mock.calls).toEqual(opens ? [[whatsApp], [telegram]] : [[whatsApp]]);
+  });
+
+  // The monotonic clock runs in fractions of a millisecond; the line gives whole ones.
+  it.each([
+    [999.4, 'another app was opened 999 ms ago'],
+    [999.5, 'another app was opened 1000 ms ago'],
+    [999.999, 'another app was opened 1000 ms ago'],
+  ])('a second app link %s ms after the first is held off: "%s"', async (later, reason) => {
+    const clock = nextLaunchClock();
+    const view = renderPage();
+    clearPrinted();
+    requestNavigation(view, whatsApp, 1);
+    clock.pass(later);
+    requestNavigation(view, telegram, 2);
+    await settle();
+    expect(openURL.mock.calls).toEqual([[whatsApp]]);
+    expect(printed()).toEqual([
+      `opening in another app: ${whatsApp}`,
+      `not opening ${telegram}: ${reason}`,
+    ]);
   });
 
   it('holds off a second app when the wall clock is set back in between', async () => {

@@ -20,6 +20,23 @@ describe('cutMessage', () => {
       'a'.repeat(499) + '…',
     ],
     ['one long word', 'x'.repeat(600), 'x'.repeat(499) + '…'],
+    // The last space a word may end on lies 39 characters before the cut at 499.
+    [
+      'a space 39 characters before the cut',
+      'x'.repeat(460) + ' ' + 'y'.repeat(100),
+      'x'.repeat(460) + '…',
+    ],
+    [
+      'a space 40 characters before the cut',
+      'x'.repeat(459) + ' ' + 'y'.repeat(100),
+      'x'.repeat(459) + ' ' + 'y'.repeat(39) + '…',
+    ],
+    [
+      'several spaces before the cut',
+      'x'.repeat(480) + '   ' + 'y'.repeat(100),
+      'x'.repeat(480) + '…',
+    ],
+    ['one character past the limit', 'x'.repeat(MESSAGE_LIMIT + 1), 'x'.repeat(499) + '…'],
     ['an emoji across the cut', 'x'.repeat(498) + '😀'.repeat(10), 'x'.repeat(498) + '…'],
     ['emoji only', '😀'.repeat(300), '😀'.repeat(249) + '…'],
     ['a space far before the cut', 'ab ' + 'x'.repeat(600), 'ab ' + 'x'.repeat(496) + '…'],

@@ -96,6 +96,21 @@ describe('Toaster messages', () => {
     },
   );
 
+  // At and across the 500-character limit: whole up to it, cut with its line past it.
+  it.each([
+    [499, 'x'.repeat(499), []],
+    [500, 'x'.repeat(500), []],
+    [501, 'x'.repeat(499) + '…', ['Toaster message of 501 characters cut to 500']],
+    [502, 'x'.repeat(499) + '…', ['Toaster message of 502 characters cut to 500']],
+  ])('a message of %s characters shows as its first part', async (length, shown, lines) => {
+    const view = renderPage();
+    clearPrinted();
+    postMessageFrom(view, 'x'.repeat(length), origin);
+    const bar = await screen.findByTestId('messageBar');
+    expect(within(bar).getByText(/^x+…?$/).props.children).toBe(shown);
+    expect(printed()).toEqual(lines);
+  });
+
   it('shows only the start of a 5 MB message and says how long it was', async () => {
     const view = renderPage();
     clearPrinted();

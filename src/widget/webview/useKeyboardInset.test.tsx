@@ -76,4 +76,19 @@ describe('soft keyboard', () => {
     });
     expect(bottomMargin('chat')).toBe(0);
   });
+
+  it.each([
+    ['no event at all', undefined],
+    ['no coordinates', { endCoordinates: undefined }],
+    ['a height that is no number', { endCoordinates: { height: '300' } }],
+    ['a height that is not finite', { endCoordinates: { height: Number.POSITIVE_INFINITY } }],
+    ['a height that is not a number', { endCoordinates: { height: Number.NaN } }],
+  ])('lets the page down for a keyboard event with %s', (_, event) => {
+    renderPages();
+    keyboard('keyboardDidShow', 300);
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', event);
+    });
+    expect(bottomMargin('chat')).toBe(0);
+  });
 });

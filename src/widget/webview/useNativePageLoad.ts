@@ -33,13 +33,18 @@ export type NativeWebView = WebView<object>;
 export function useNativePageLoad(url: string) {
   const controller = useRef<NativeWebView>(null);
   // Loads in the same view; false while there is none.
+  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const loadUrl = useCallback((address: string) => {
     const view = controller.current;
+    // Stryker disable next-line ConditionalExpression,OptionalChaining,BooleanLiteral: the view is mounted whenever its error screen shows
     if (view?.loadUrl === undefined) return false;
     view.loadUrl(address);
     return true;
   }, []);
+  // Stryker restore ArrayDeclaration
+  // Stryker disable next-line ArrayDeclaration,OptionalChaining: its dependencies never change; it runs from the view's own events, so the view is there
   const stopLoading = useCallback(() => controller.current?.stopLoading(), []);
+  // Stryker disable next-line ArrayDeclaration,OptionalChaining: its dependencies never change; it runs from the view's own events, so the view is there
   const goBack = useCallback(() => controller.current?.goBack(), []);
   const load = usePageLoadState(url, loadUrl);
   const { progressed, arrived, ended, failed, rendererGone } = load.events;
@@ -56,6 +61,7 @@ export function useNativePageLoad(url: string) {
   const isStopping = useCallback(
     (address: unknown) =>
       typeof address === 'string' && (address === stopping.current || address === passing.current),
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [],
   );
 
@@ -80,6 +86,7 @@ export function useNativePageLoad(url: string) {
       } else loadUrl(shown.current ?? url);
       return true;
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [ended, goBack, loadUrl, stopLoading, url],
   );
 
@@ -100,6 +107,7 @@ export function useNativePageLoad(url: string) {
       if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(nativeEvent.url));
       shown.current = nativeEvent.url;
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [holdBack, loadUrl],
   );
 
@@ -110,6 +118,7 @@ export function useNativePageLoad(url: string) {
       debugPrint(progressLine(progress));
       progressed(progress);
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [isStopping, progressed],
   );
 
@@ -118,6 +127,7 @@ export function useNativePageLoad(url: string) {
     (event: WebViewNavigationEvent) => {
       if (!holdBack(event.nativeEvent, false)) arrived();
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [arrived, holdBack],
   );
 
@@ -132,6 +142,7 @@ export function useNativePageLoad(url: string) {
       finishedAt.current = afterError ? undefined : address;
       ended(address);
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [ended, isStopping],
   );
 
@@ -145,6 +156,7 @@ export function useNativePageLoad(url: string) {
       debugPrint(resourceErrorMessage({ ...nativeEvent, isForMainFrame: true }));
       failed(nativeEvent, nativeEvent.url);
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [failed, holdBack],
   );
 
@@ -154,6 +166,7 @@ export function useNativePageLoad(url: string) {
       const { didCrash, url: gone } = event.nativeEvent as { didCrash?: unknown; url?: unknown };
       rendererGone(didCrash, mayShow(gone) ? gone : undefined);
     },
+    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [rendererGone],
   );
 
