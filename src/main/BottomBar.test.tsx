@@ -146,7 +146,7 @@ describe('what each item draws', () => {
     });
     // The icon is the item's only text: no empty label under it.
     expect(within(item).getAllByText(/./, hidden)).toHaveLength(1);
-    expect(within(item).queryAllByText('', hidden)).toHaveLength(0);
+    expect(item.findAll((node) => node.type === 'Text')).toHaveLength(1);
   });
 });
 

@@ -169,3 +169,28 @@ it('moves the mark at once when the page changes without a tap', () => {
   expect(drawnMarks()).toEqual(['rtp']);
   expect(transitionOf('rtp').transitionDuration).toBe('0ms');
 });
+
+it('reports a tap to the handler it was last given', () => {
+  function Swapping({ first, then }: { first: jest.Mock; then: jest.Mock }) {
+    const [handler, setHandler] = useState(() => first);
+    return (
+      <>
+        <BottomBar selectedPage="home" menuOpen={false} onTap={handler} />
+        <Pressable testID="swap" onPress={() => setHandler(() => then)} />
+      </>
+    );
+  }
+  const first = jest.fn();
+  const then = jest.fn();
+  act(() =>
+    root.render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <Swapping first={first} then={then} />
+      </SafeAreaProvider>,
+    ),
+  );
+  press('swap');
+  tapItem('rtp');
+  expect(first).not.toHaveBeenCalled();
+  expect(then).toHaveBeenCalledWith(tab('rtp'));
+});

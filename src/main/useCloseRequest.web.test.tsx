@@ -56,6 +56,14 @@ it('does nothing on Escape while closed, once closed again, or once gone', () =>
   expect(onClose).not.toHaveBeenCalled();
 });
 
+it('closes on Escape once opened after being closed', () => {
+  const onClose = jest.fn();
+  draw(onClose, false);
+  draw(onClose, true);
+  expect(press('Escape')).toBe(true);
+  expect(onClose).toHaveBeenCalledTimes(1);
+});
+
 it('calls the latest close handler', () => {
   const first = jest.fn();
   const latest = jest.fn();

@@ -10,6 +10,7 @@ let started = false;
 
 /** Lets the deferred code load, all of it at once, without waiting for its first use. */
 export function startDeferred() {
+  // Stryker disable next-line ConditionalExpression: a second start finds every load under way
   if (started) return;
   started = true;
   openGate();
@@ -52,6 +53,7 @@ export function deferred<P extends object>(
   );
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
+    // Stryker disable next-line ArrowFunction: a part gone keeps no one waiting: its code arrives once
     return () => listeners.delete(listener);
   };
   const current = () => component;
@@ -60,6 +62,7 @@ export function deferred<P extends object>(
     const Loaded = useSyncExternalStore(subscribe, current, current);
     useEffect(() => {
       if (Loaded === null) start().catch(() => undefined);
+      // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
     }, [Loaded]);
     return Loaded === null ? fallback : <Loaded {...props} />;
   }
