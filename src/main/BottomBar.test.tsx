@@ -146,7 +146,7 @@ describe('what each item draws', () => {
     });
     // The icon is the item's only text: no empty label under it.
     expect(within(item).getAllByText(/./, hidden)).toHaveLength(1);
-    expect(item.findAll((node) => node.type === 'Text')).toHaveLength(1);
+    expect(item.findAll((node: { type: unknown }) => node.type === 'Text')).toHaveLength(1);
   });
 });
 
