@@ -31,13 +31,14 @@ export function PageStack({
   const [othersMayStart, setOthersMayStart] = useState(false);
   if (!shown.includes(selected)) setShown([...shown, selected]);
 
-  // Stryker disable ArrayDeclaration,ArrowFunction: made once; the timer of a stack that is gone sets state nobody reads
+  // Stryker disable next-line ArrayDeclaration: made once; a constant list does as []
   const startOthers = useCallback(() => setOthersMayStart(true), []);
   useEffect(() => {
     const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
+    // Stryker disable next-line ArrowFunction: the timer of a stack that is gone sets state nobody reads
     return () => clearTimeout(timer);
+    // Stryker disable next-line ArrayDeclaration: startOthers is made once
   }, [startOthers]);
-  // Stryker restore ArrayDeclaration,ArrowFunction
   const othersStarted = useEffectEvent(() => onOthersStart?.());
   useEffect(() => {
     if (othersMayStart) othersStarted();

@@ -72,8 +72,11 @@ it.each([
     fontSize: 20,
     textAlign: 'center',
   });
-  // The title, the reason if any, the button's label.
-  expect(screen.getAllByText(/./)).toHaveLength(texts);
+  // The title, the reason if any, the button's label: no empty line in its place.
+  const drawn = screen
+    .getByTestId('pageErrorScreen')
+    .findAll((node: { type: unknown }) => node.type === 'Text');
+  expect(drawn).toHaveLength(texts);
   if (line !== undefined) {
     expect(styleOf(screen.getByText(line))).toEqual({
       color: '#FFFFFF',

@@ -36,6 +36,7 @@ it('holds the code back until the first frame is out, its fallback standing in',
 });
 
 it('loads a part made after the first frame at once, before it is drawn', async () => {
+  startDeferred();
   const load = jest.fn(async () => Page);
   const Deferred = deferred('the page', load);
   await flush();

@@ -29,6 +29,7 @@ export function afterFirstFrame<T>(name: string, load: () => Promise<T>): () => 
     return loading;
   };
   preloads.push(() => start().catch(() => undefined));
+  // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
   if (started) preloads[preloads.length - 1]();
   return start;
 }
@@ -60,10 +61,14 @@ export function deferred<P extends object>(
 
   function Deferred(props: P) {
     const Loaded = useSyncExternalStore(subscribe, current, current);
-    useEffect(() => {
-      if (Loaded === null) start().catch(() => undefined);
+    useEffect(
+      () => {
+        // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
+        if (Loaded === null) start().catch(() => undefined);
+      },
       // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
-    }, [Loaded]);
+      [Loaded],
+    );
     return Loaded === null ? fallback : <Loaded {...props} />;
   }
   return Deferred;
