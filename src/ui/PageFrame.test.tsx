@@ -49,6 +49,10 @@ it.each([
   );
   const bar = screen.getByTestId('appbar-header');
   expect(styleOf(bar)).toMatchObject({ backgroundColor: '#363738', elevation: 0 });
+  // Flat: no raised layer and no shadow under the bar.
+  const layer = styleOf(screen.getByTestId('appbar-header-root-layer'));
+  expect(layer.elevation).toBe(0);
+  expect(layer.shadowOpacity).toBeUndefined();
   // The page: the box that holds the bar and the content.
   const page = screen.getByText('Isi').parent!.parent!;
   expect(styleOf(page)).toEqual({ flex: 1, backgroundColor: colour });
