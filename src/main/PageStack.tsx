@@ -33,12 +33,15 @@ export function PageStack({
 
   // Stryker disable next-line ArrayDeclaration: made once; a constant list does as []
   const startOthers = useCallback(() => setOthersMayStart(true), []);
-  useEffect(() => {
-    const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
-    // Stryker disable next-line ArrowFunction: the timer of a stack that is gone sets state nobody reads
-    return () => clearTimeout(timer);
+  useEffect(
+    () => {
+      const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
+      // Stryker disable next-line ArrowFunction: the timer of a stack that is gone sets state nobody reads
+      return () => clearTimeout(timer);
+    },
     // Stryker disable next-line ArrayDeclaration: startOthers is made once
-  }, [startOthers]);
+    [startOthers],
+  );
   const othersStarted = useEffectEvent(() => onOthersStart?.());
   useEffect(() => {
     if (othersMayStart) othersStarted();
