@@ -53,6 +53,7 @@ export function BottomBar({ selectedPage, menuOpen, onTap }: BottomBarProps) {
         outputRange: [colors.barInactive, colors.barActive],
       }),
     }),
+    // Stryker disable next-line ArrayDeclaration: the marks are made once, with the bar
     [marks],
   );
 

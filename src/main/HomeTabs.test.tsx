@@ -120,6 +120,30 @@ describe('the page stack', () => {
     expect(selectedItem()).toBe(key);
   });
 
+  it.each(['linkAlt', 'rtp', 'liveChat'] as const)(
+    'with %s open, lays every page over the whole stack, the visible one opaque on top',
+    async (key) => {
+      await renderTabs();
+      tap(key);
+      const page = tab(key).tap;
+      for (const other of pageKeys) {
+        const place = screen.getByTestId(pageTestID(other), hidden);
+        const shown = 'shows' in page && page.shows === other;
+        expect(StyleSheet.flatten(place.props.style)).toEqual({
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          opacity: shown ? 1 : 0,
+          zIndex: shown ? 1 : 0,
+        });
+        // A hidden page takes no touch.
+        expect(place.props.pointerEvents).toBe(shown ? 'auto' : 'none');
+      }
+    },
+  );
+
   it('Bantuan opens the help menu and leaves the page as it was', async () => {
     await renderTabs();
     tap('rtp');
@@ -218,6 +242,27 @@ describe('the help menu', () => {
     },
   );
 
+  it('is a surface in the bar colour, its rows touch-sized with white titles of size 12', async () => {
+    await renderTabs();
+    tap('help');
+    const panel = screen.getByTestId('helpMenu');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
+      backgroundColor: '#1C1B1D',
+      elevation: 0.2,
+    });
+    for (const label of ['Whatsapp', 'Livechat', 'Telegram']) {
+      const row = within(panel).getByTestId(`helpMenuEntry-${label}`);
+      expect(StyleSheet.flatten(row.props.style)).toMatchObject({
+        minHeight: 48,
+        justifyContent: 'center',
+      });
+      expect(StyleSheet.flatten(within(row).getByText(label).props.style)).toMatchObject({
+        fontSize: 12,
+        color: '#FFFFFF',
+      });
+    }
+  });
+
   it('closes on the back request, which goes no further, and gives the mark back', async () => {
     const exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
     await renderTabs();
@@ -232,6 +277,17 @@ describe('the help menu', () => {
     // With the menu closed, back is the page's again.
     pressBack();
     expect(commandsSentTo(homePageUrl, 'goBack')).toBe(1);
+  });
+
+  it('opens afresh, focused on its first row, when a screen reader activates Bantuan while it is open', async () => {
+    await renderTabs();
+    tap('help');
+    tap('help');
+    expect(screen.getAllByTestId('helpMenu')).toHaveLength(1);
+    expect(selectedItem()).toBe('help');
+    const sent = focusSentTo();
+    expect(sent.filter((id) => id === 'helpMenuEntry-Whatsapp')).toHaveLength(2);
+    expect(sent.at(-1)).toBe('helpMenuEntry-Whatsapp');
   });
 
   it('closes on a tap outside the panel and opens afresh', async () => {
@@ -371,6 +427,21 @@ describe('the visible page first', () => {
     expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
     expect(fetchMock).toHaveBeenCalledTimes(3);
     expect(commands.loadUrl).not.toHaveBeenCalled();
+  });
+
+  it('starts the others only when the first page has loaded, not a page opened early', async () => {
+    renderApp(<HomeTabs />);
+    tap('rtp');
+    await flush();
+    finishLoading(rtpPageUrl);
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl]);
+    expect(fetchMock).not.toHaveBeenCalled();
+
+    finishLoading(homePageUrl);
+    await flush();
+    expect(loadingPages()).toEqual([homePageUrl, rtpPageUrl, liveChatUrl]);
+    expect(fetchMock).toHaveBeenCalledTimes(3);
   });
 
   it('later loads and the timer start nothing again', async () => {

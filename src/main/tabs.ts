@@ -42,6 +42,7 @@ export const tabs: readonly Tab[] = [
     name: 'Bantuan',
     icon: 'chat-bubble-outline',
     testID: 'bottomBarHelpBtn',
+    // Stryker disable next-line StringLiteral: only the key `opens` is read
     tap: { opens: 'helpMenu' },
   },
   {

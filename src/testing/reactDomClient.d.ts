@@ -1,5 +1,4 @@
-// react-dom ships no types of its own; the part the browser twin's jsdom tests use.
-
+// The part of react-dom the browser twins' tests render with; react-dom ships no types of its own.
 declare module 'react-dom/client' {
   import type { ReactNode } from 'react';
 

@@ -37,3 +37,23 @@ it('starts its title 16 dp from the leading edge, as a Material top app bar does
   expect(leftOffset(title)).toBe(16);
   expect(styleOf(title).color).toBe('#FFFFFF');
 });
+
+it.each([
+  ['the light page background', undefined, 'rgba(255, 251, 254, 1)'],
+  ['the background it is given', '#022E68', '#022E68'],
+])('fills the page with %s under a flat bar in the primary colour', (_, background, colour) => {
+  renderApp(
+    <PageFrame title="Hubungi Kami" background={background}>
+      <Text>Isi</Text>
+    </PageFrame>,
+  );
+  const bar = screen.getByTestId('appbar-header');
+  expect(styleOf(bar)).toMatchObject({ backgroundColor: '#363738', elevation: 0 });
+  // Flat: no raised layer and no shadow under the bar.
+  const layer = styleOf(screen.getByTestId('appbar-header-root-layer'));
+  expect(layer.elevation).toBe(0);
+  expect(layer.shadowOpacity).toBeUndefined();
+  // The page: the box that holds the bar and the content.
+  const page = screen.getByText('Isi').parent!.parent!;
+  expect(styleOf(page)).toEqual({ flex: 1, backgroundColor: colour });
+});

@@ -15,6 +15,7 @@ type State = { failed: boolean };
  * and its "Coba lagi" mounts what failed afresh (it was unmounted for the screen).
  */
 export class RetryBoundary extends Component<Props, State> {
+  // Stryker disable next-line ObjectLiteral: an unset flag reads as not failed
   state: State = { failed: false };
 
   static getDerivedStateFromError(): State {

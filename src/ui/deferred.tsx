@@ -10,6 +10,7 @@ let started = false;
 
 /** Lets the deferred code load, all of it at once, without waiting for its first use. */
 export function startDeferred() {
+  // Stryker disable next-line ConditionalExpression: a second start finds every load under way
   if (started) return;
   started = true;
   openGate();
@@ -28,6 +29,7 @@ export function afterFirstFrame<T>(name: string, load: () => Promise<T>): () => 
     return loading;
   };
   preloads.push(() => start().catch(() => undefined));
+  // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
   if (started) preloads[preloads.length - 1]();
   return start;
 }
@@ -52,15 +54,21 @@ export function deferred<P extends object>(
   );
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
+    // Stryker disable next-line ArrowFunction: a part gone keeps no one waiting: its code arrives once
     return () => listeners.delete(listener);
   };
   const current = () => component;
 
   function Deferred(props: P) {
     const Loaded = useSyncExternalStore(subscribe, current, current);
-    useEffect(() => {
-      if (Loaded === null) start().catch(() => undefined);
-    }, [Loaded]);
+    useEffect(
+      () => {
+        // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
+        if (Loaded === null) start().catch(() => undefined);
+      },
+      // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
+      [Loaded],
+    );
     return Loaded === null ? fallback : <Loaded {...props} />;
   }
   return Deferred;

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/testing/renderApp';
 
 import { MessageBarHost, useShowMessage } from './messageBar';
+import { wrapAnywhere } from './wrapAnywhere';
 
 // Paper's Snackbar shows a message this long by default.
 const SHOWN_MS = 7000;
@@ -35,3 +36,28 @@ it('gives a message that comes while another shows its own full time', () => {
   act(() => jest.advanceTimersByTime(1000));
   expect(screen.queryByText('Pesan kedua')).toBeNull();
 });
+
+it.each([0, 20])(
+  'shows a message %i dp above the bottom of its area, in light text over all of it',
+  (clearance) => {
+    renderApp(
+      <MessageBarHost clearance={clearance}>
+        <Sender />
+      </MessageBarHost>,
+    );
+    // The host spans the area its pages fill.
+    let host = screen.getByTestId('first').parent;
+    while (host && typeof host.type !== 'string') host = host.parent;
+    expect(StyleSheet.flatten(host?.props.style)).toEqual({ flex: 1 });
+    fireEvent.press(screen.getByTestId('first'));
+    let wrapper = screen.getByTestId('messageBar').parent;
+    while (wrapper && StyleSheet.flatten(wrapper.props.style)?.bottom === undefined) {
+      wrapper = wrapper.parent;
+    }
+    expect(StyleSheet.flatten(wrapper?.props.style).bottom).toBe(clearance);
+    expect(StyleSheet.flatten(screen.getByText('Pesan pertama').props.style)).toMatchObject({
+      color: 'rgba(244, 239, 244, 1)',
+      ...wrapAnywhere,
+    });
+  },
+);

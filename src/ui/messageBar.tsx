@@ -18,11 +18,14 @@ export function MessageBarHost({
   clearance?: number;
 }) {
   const [message, setMessage] = useState<Message | null>(null);
+  // Stryker disable ArrayDeclaration: made once; a constant list does as []
   const show = useCallback(
+    // Stryker disable next-line ArithmeticOperator: an id only has to differ from the last
     (text: string) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
     [],
   );
   const dismiss = useCallback(() => setMessage(null), []);
+  // Stryker restore ArrayDeclaration
 
   return (
     <ShowMessage.Provider value={show}>

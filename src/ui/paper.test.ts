@@ -1,6 +1,13 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
+import { act, render, screen } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text as PlainText } from 'react-native';
+
+import * as paper from './paper';
+import * as parts from './paperParts';
+
 const src = path.resolve(__dirname, '..');
 
 // Paper's main entry brings all of Paper, and a second copy of its theme context with it.
@@ -9,4 +16,32 @@ it('reaches react-native-paper through @/ui/paper only', () => {
     .filter((file) => /\.tsx?$/.test(file) && !file.startsWith(path.join('ui', 'paper.')))
     .filter((file) => /from 'react-native-paper'/.test(readFileSync(path.join(src, file), 'utf8')));
   expect(direct).toEqual([]);
+});
+
+describe('Paper handed over after the first frame', () => {
+  function Arrived() {
+    return createElement(PlainText, null, paper.usePaperArrived() ? 'Paper ada' : 'Tanpa Paper');
+  }
+
+  it('draws nothing of Paper until it is in, then every part in use; a second hand-over changes nothing', () => {
+    render(
+      createElement(
+        PlainText,
+        null,
+        createElement(Arrived),
+        createElement(paper.Text, null, 'Halo'),
+      ),
+    );
+    expect(screen.getByText('Tanpa Paper')).toBeOnTheScreen();
+    expect(screen.queryByText('Halo')).toBeNull();
+
+    act(() => paper.paperArrived(parts));
+    expect(screen.getByText('Paper ada')).toBeOnTheScreen();
+    expect(screen.getByText('Halo')).toBeOnTheScreen();
+
+    const other = { ...parts, Text: () => createElement(PlainText, null, 'Lain') };
+    act(() => paper.paperArrived(other));
+    expect(screen.getByText('Halo')).toBeOnTheScreen();
+    expect(screen.queryByText('Lain')).toBeNull();
+  });
 });

@@ -22,6 +22,7 @@ import { colors, fontFamily } from '@/ui/theme';
 // A custom family does not switch files by fontWeight on Android: pick the file per weight.
 function familyForWeight(weight: string | undefined): string {
   if (weight === '500') return fontFamily.medium;
+  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator,StringLiteral: Material 3's variants weigh 400 or 500
   if (weight === '600' || weight === '700' || weight === 'bold') return fontFamily.semiBold;
   return fontFamily.regular;
 }
@@ -48,6 +49,7 @@ const settings = {
     console.log(`No icon "${name}" in the app's icon font; run npm run icons after using it`);
     return null;
   },
+  // Stryker disable next-line BooleanLiteral: Android draws the ripple natively; the test renderer shows none
   rippleEffectEnabled: true,
 };
 

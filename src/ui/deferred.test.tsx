@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Pressable, Text } from 'react-native';
+
+import { deferred, startDeferred } from './deferred';
+
+const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
+const flush = () => act(async () => undefined);
+
+// Draws `Part`, and draws it afresh on "again".
+function Host({ Part }: { Part: ComponentType<{ title: string }> }) {
+  const [round, setRound] = useState(0);
+  return (
+    <>
+      <Part key={round} title="Link Alternatif" />
+      <Pressable testID="again" onPress={() => setRound(round + 1)} />
+    </>
+  );
+}
+
+// The order matters: the code is held back until the second test lets it in.
+it('holds the code back until the first frame is out, its fallback standing in', async () => {
+  const load = jest.fn(async () => Page);
+  const Deferred = deferred('the page', load, <Text>Memuat</Text>);
+  render(<Host Part={Deferred} />);
+  await flush();
+  expect(load).not.toHaveBeenCalled();
+  expect(screen.getByText('Memuat')).toBeOnTheScreen();
+
+  startDeferred();
+  startDeferred();
+  await flush();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
+  expect(screen.queryByText('Memuat')).toBeNull();
+});
+
+it('loads a part made after the first frame at once, before it is drawn', async () => {
+  // A fresh copy, started here.
+  let fresh!: typeof import('./deferred');
+  jest.isolateModules(() => {
+    fresh = jest.requireActual<typeof import('./deferred')>('./deferred');
+  });
+  fresh.startDeferred();
+  const load = jest.fn(async () => Page);
+  fresh.deferred('the page', load);
+  await flush();
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+it('logs code that failed to load, draws nothing in its place, and tries again when drawn afresh', async () => {
+  const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const load = jest
+    .fn<Promise<typeof Page>, []>()
+    .mockRejectedValueOnce(new Error('network down'))
+    .mockResolvedValue(Page);
+  const Deferred = deferred('the help menu', load);
+  render(<Host Part={Deferred} />);
+  await flush();
+  expect(log.mock.calls).toEqual([['Could not load the help menu: Error: network down']]);
+  expect(screen.queryByText('Link Alternatif')).toBeNull();
+
+  fireEvent.press(screen.getByTestId('again'));
+  await flush();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
+  expect(log).toHaveBeenCalledTimes(1);
+});
