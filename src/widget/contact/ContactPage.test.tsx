@@ -89,4 +89,6 @@ it('scrolls to entries beyond the bottom of the screen', async () => {
     },
   });
   expect(await screen.findByText('Kontak 40')).toBeOnTheScreen();
+  // The list goes on drawing cells in batches on its own timers: let those in too.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
 });
