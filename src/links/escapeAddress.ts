@@ -29,7 +29,8 @@ export function escapeAddress(address: string): string {
   const query = mark < 0 ? undefined : rest.slice(mark + 1);
   const path = mark < 0 ? rest : rest.slice(0, mark);
 
-  const hierarchical = authority !== '' || path.startsWith('/') || special;
+  // After a host the path is empty or starts with "/".
+  const hierarchical = path.startsWith('/') || special;
   return (
     scheme +
     authority +
@@ -52,10 +53,8 @@ function escape(part: string, escaped: Set<string>): string {
 
 function utf8Escapes(char: string): string {
   try {
-    return encodeURIComponent(char).replace(
-      /[!'()*]/g,
-      (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase(),
-    );
+    // Of the characters escaped here, encodeURIComponent keeps only the quote.
+    return encodeURIComponent(char).replace("'", '%27');
   } catch {
     // A lone surrogate: the parser writes U+FFFD in its place.
     return '%EF%BF%BD';

@@ -2,16 +2,17 @@ export type IntentAddress = { appAddress: string | undefined; fallbackUrl: strin
 
 const MARKER = '#Intent;';
 const SCHEME_NAME = /^[a-z][a-z0-9+.-]*$/i;
-const WEB_ADDRESS = /^https?:\/\/[^\s/?#]+/i;
+// A web address with a host: its first character is enough to tell.
+const WEB_ADDRESS = /^https?:\/\/[^\s/?#]/i;
 
 /**
  * Splits an Android `intent:` address into the address of the app it names and its browser
  * fallback. Undefined when the text is not a well-formed intent address.
  */
 export function parseIntentAddress(address: string): IntentAddress | undefined {
-  if (typeof address !== 'string' || !/^intent:/i.test(address)) return undefined;
+  if (!/^intent:/i.test(address)) return undefined;
   const marker = address.indexOf(MARKER);
-  if (marker < 0 || !address.endsWith(';end')) return undefined;
+  if (marker === -1 || !address.endsWith(';end')) return undefined;
   const data = address.slice('intent:'.length, marker);
   const extras = new Map<string, string>();
   for (const part of address.slice(marker + MARKER.length, -'end'.length).split(';')) {
@@ -29,14 +30,22 @@ export function parseIntentAddress(address: string): IntentAddress | undefined {
       scheme !== undefined && SCHEME_NAME.test(scheme) && data !== ''
         ? `${scheme}:${data}`
         : undefined,
-    fallbackUrl: fallback !== undefined && WEB_ADDRESS.test(fallback) ? fallback : undefined,
+    fallbackUrl: isWebAddress(fallback) ? fallback : undefined,
   };
 }
 
+function isWebAddress(text: string | undefined): text is string {
+  // Stryker disable next-line StringLiteral: no other text is a web address either
+  return WEB_ADDRESS.test(text ?? '');
+}
+
+/** Undefined for a broken escape. */
 function decode(text: string): string | undefined {
+  let decoded: string | undefined;
   try {
-    return decodeURIComponent(text);
+    decoded = decodeURIComponent(text);
   } catch {
-    return undefined;
+    // Left undefined.
   }
+  return decoded;
 }

@@ -42,6 +42,8 @@ const unparsable = [
   'https://example.com/\npath',
   'https://example.com/\u0000',
   'https://example.com/\u007f',
+  'https://example.com/\u001f',
+  'https://example.com/\u009f',
   'https://example.com/%zz',
   'https://example.com/%4',
   ' https://example.com',
@@ -77,6 +79,14 @@ describe('openExternalLink', () => {
     await expect(openExternalLink(address)).rejects.toThrow(/^Not a valid address: /);
     expect(canOpen).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();
+  });
+
+  it('rejects an address object a page script hands over, without asking the launcher', async () => {
+    const address = new URL('https://t.me/korvel') as unknown as string;
+    await expect(openExternalLink(address)).rejects.toThrow(
+      new Error('Not a valid address: "https://t.me/korvel"'),
+    );
+    expect(canOpen).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -192,6 +202,16 @@ describe('openExternalLink with an intent address', () => {
       /^Nothing to open in intent:/,
     ],
     ['the address is malformed', 'intent://x', /^Not an intent address: intent:\/\/x$/],
+    [
+      'the fallback holds a broken escape once unescaped',
+      'intent://x#Intent;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%25zz;end',
+      /^Not a valid address: "https:\/\/a\.example\/%zz"$/,
+    ],
+    [
+      'the fallback holds a line break once unescaped',
+      'intent://x#Intent;scheme=tg;S.browser_fallback_url=https%3A%2F%2Fa.example%2F%0A;end',
+      /^Not a valid address: "https:\/\/a\.example\/\\n"$/,
+    ],
   ])('fails when %s, opening nothing', async (_, address, message) => {
     await expect(openExternalLink(address)).rejects.toThrow(message);
     expect(open).not.toHaveBeenCalled();
@@ -308,6 +328,8 @@ describe.each(['android', 'web'] as const)('the scheme rule on %s', (platform) =
     ['mailto:cs@korvel.example', 'mailto:cs@korvel.example'],
     ['market://details?id=org.telegram.messenger', 'market://details?id=org.telegram.messenger'],
     ['javascripts://x', 'javascripts://x'],
+    ['https://a.example/?go=intent://x', 'https://a.example/?go=intent://x'],
+    ['https://bücher.example/', 'https://bücher.example/'],
     [`intent://x#Intent;scheme=content;S.browser_fallback_url=${encodedFallback};end`, fallback],
     ['https://wa.me/628123?text=Halo admin', 'https://wa.me/628123?text=Halo%20admin'],
     ['https://wa.me/1?text=Halo%20admin dan cs', 'https://wa.me/1?text=Halo%20admin%20dan%20cs'],

@@ -70,9 +70,9 @@ function isAddress(text: unknown): boolean {
   const scheme = SCHEME.exec(text);
   if (scheme === null || scheme[0].length === text.length) return false;
   if (/\s|%(?![0-9a-f]{2})/i.test(text)) return false;
-  for (let i = 0; i < text.length; i++) {
-    const code = text.charCodeAt(i);
-    if (code < 0x20 || (code >= 0x7f && code <= 0x9f)) return false;
+  for (const char of text) {
+    const code = char.charCodeAt(0);
+    if (code <= 0x1f || (code >= 0x7f && code <= 0x9f)) return false;
   }
   return true;
 }

@@ -86,6 +86,12 @@ describe('decodeList', () => {
       '[{"name":"Hi"}]',
       [{ name: 'Hi' }],
     ]),
+    ...asciiLabels.map((label): Row => [
+      `US-ASCII as ${label}: a byte above 127`,
+      charset(label),
+      withBytes('["', [0xe9], '"]'),
+      /0xE9 at offset 2 is not US-ASCII/,
+    ]),
     ['an empty array', json, '[]', []],
     ['whitespace around the array', json, ' \n[ {} ]\n', [{}]],
     ['malformed UTF-8', charset('utf-8'), withBytes('["', [0xc3, 0x28], '"]'), /Malformed UTF-8/],
@@ -101,6 +107,24 @@ describe('decodeList', () => {
       charset('us'),
       withBytes('["', [0xe9], '"]'),
       /0xE9 at offset 2 is not US-ASCII/,
+    ],
+    [
+      'byte 0x7F, the last of US-ASCII',
+      charset('US-ASCII'),
+      withBytes('[{"n":"', [0x7f], '"}]'),
+      [{ n: '\u007f' }],
+    ],
+    [
+      'a byte above 127 first in US-ASCII',
+      charset('US-ASCII'),
+      withBytes('', [0xe9], '[]'),
+      /0xE9 at offset 0 is not US-ASCII/,
+    ],
+    [
+      'a Latin-1 answer of several 8 KiB chunks',
+      charset('latin1'),
+      latin1(`[{"n":"${'é'.repeat(20000)}"}]`),
+      [{ n: 'é'.repeat(20000) }],
     ],
     [
       'byte 0x80 in US-ASCII',

@@ -8,19 +8,11 @@ export type DecodedList =
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
 
-// IANA names and aliases, lower case.
+// IANA names and aliases, lower case. ISO-8859-1's own (iso-8859-1, latin1, l1, cp819, …) need
+// no entry: every name not here is read as Latin-1.
 const CHARSETS = new Map<string, Charset>([
   ['utf-8', 'utf-8'],
   ['csutf8', 'utf-8'],
-  ['iso_8859-1:1987', 'iso-8859-1'],
-  ['iso-ir-100', 'iso-8859-1'],
-  ['iso_8859-1', 'iso-8859-1'],
-  ['iso-8859-1', 'iso-8859-1'],
-  ['latin1', 'iso-8859-1'],
-  ['l1', 'iso-8859-1'],
-  ['ibm819', 'iso-8859-1'],
-  ['cp819', 'iso-8859-1'],
-  ['csisolatin1', 'iso-8859-1'],
   ['us-ascii', 'us-ascii'],
   ['iso-ir-6', 'us-ascii'],
   ['ansi_x3.4-1968', 'us-ascii'],
@@ -79,7 +71,8 @@ function decodeText(bytes: Uint8Array, charset: Charset): string {
     case 'us-ascii': {
       const index = bytes.findIndex((byte) => byte > 0x7f);
       if (index >= 0) {
-        throw new Error(`Byte 0x${hex(bytes[index])} at offset ${index} is not US-ASCII`);
+        const byte = bytes[index].toString(16).toUpperCase();
+        throw new Error(`Byte 0x${byte} at offset ${index} is not US-ASCII`);
       }
       return fromCodeUnits(bytes);
     }
@@ -103,14 +96,11 @@ export function decodeUtf8(bytes: Uint8Array): string {
 function fromCodeUnits(units: Uint8Array): string {
   const CHUNK = 8192;
   let text = '';
+  // Stryker disable next-line EqualityOperator: one more turn past the end adds an empty chunk
   for (let start = 0; start < units.length; start += CHUNK) {
     text += String.fromCharCode(...units.subarray(start, start + CHUNK));
   }
   return text;
-}
-
-function hex(byte: number): string {
-  return byte.toString(16).toUpperCase().padStart(2, '0');
 }
 
 function kindOf(value: unknown): string {

@@ -17,6 +17,7 @@ export function toContactEntry({ icon, contact, url }: Record<string, unknown>):
   return { kind: 'contact', icon, contact, url };
 }
 
+// Stryker disable next-line BlockStatement: the page never reads the server's links
 export function toServerLink(item: Record<string, unknown>): ServerLink {
   return item;
 }

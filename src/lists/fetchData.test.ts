@@ -66,8 +66,17 @@ const server = http.createServer((request, response) => {
       return send(response, 200, 'json', '[]');
     case '/one-mib':
       return send(response, 200, json, listOfSize(MiB));
+    case '/one-mib-and-a-byte':
+      return send(response, 200, json, listOfSize(MiB + 1));
     case '/two-mib':
       return send(response, 200, json, listOfSize(2 * MiB));
+    case '/declared-one-mib':
+      response.writeHead(200, { 'Content-Type': json, 'Content-Length': String(MiB) });
+      return response.end(listOfSize(MiB));
+    case '/declared-one-mib-and-a-byte':
+      response.writeHead(200, { 'Content-Type': json, 'Content-Length': String(MiB + 1) });
+      unfinished.push(response);
+      return response.write('[');
     case '/declared-two-mib':
       response.writeHead(200, { 'Content-Type': json, 'Content-Length': String(2 * MiB) });
       unfinished.push(response);
@@ -250,23 +259,26 @@ describe('loadList with an answer too large or too slow', () => {
     return { onItems, dispose: () => (disposed = true) };
   };
 
-  it('takes a list of exactly 1 MiB', async () => {
-    const { onItems } = start('/one-mib');
+  it.each(['/one-mib', '/declared-one-mib'])('%s: takes a list of exactly 1 MiB', async (path) => {
+    const { onItems } = start(path);
     await until(() => onItems.mock.calls.length > 0);
     expect(onItems.mock.calls[0][0][0].a).toHaveLength(MiB - '[{"a":""}]'.length);
     expect(log).not.toHaveBeenCalled();
   });
 
-  it.each(['/two-mib', '/declared-two-mib', '/endless'])(
-    '%s: "answer larger than 1 MiB" and no items',
-    async (path) => {
-      const { onItems } = start(path);
-      await until(() => log.mock.calls.length > 0);
-      await pause(20);
-      expect(log.mock.calls).toEqual([[`Could not load ${path}: answer larger than 1 MiB`]]);
-      expect(onItems).not.toHaveBeenCalled();
-    },
-  );
+  it.each([
+    '/one-mib-and-a-byte',
+    '/declared-one-mib-and-a-byte',
+    '/two-mib',
+    '/declared-two-mib',
+    '/endless',
+  ])('%s: "answer larger than 1 MiB" and no items', async (path) => {
+    const { onItems } = start(path);
+    await until(() => log.mock.calls.length > 0);
+    await pause(20);
+    expect(log.mock.calls).toEqual([[`Could not load ${path}: answer larger than 1 MiB`]]);
+    expect(onItems).not.toHaveBeenCalled();
+  });
 
   it('stops reading an endless answer', async () => {
     start('/endless');
@@ -305,6 +317,115 @@ describe('loadList with an answer too large or too slow', () => {
     jest.advanceTimersByTime(1);
     await turns(2000, () => log.mock.calls.length > 0);
     expect(log.mock.calls).toEqual([[`Could not load ${path}: no answer in 20 s`]]);
+    expect(onItems).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadList on a fetch that hands the body over whole', () => {
+  // As React Native's own fetch: no body stream, only arrayBuffer().
+  function answerWhole(body: string, headers: Record<string, string> = {}) {
+    const bytes = new TextEncoder().encode(body);
+    const arrayBuffer = jest.fn(async () => bytes.buffer);
+    const all: Record<string, string> = { 'content-type': 'application/json', ...headers };
+    globalThis.fetch = jest.fn(async () => ({
+      status: 200,
+      headers: { get: (name: string) => all[name.toLowerCase()] ?? null },
+      body: undefined,
+      arrayBuffer,
+    })) as unknown as typeof fetch;
+    return arrayBuffer;
+  }
+  afterEach(() => {
+    globalThis.fetch = nodeFetch;
+  });
+
+  const start = (onItems = jest.fn()) => {
+    loadList('/whole', () => false, new AbortController().signal, onItems);
+    return onItems;
+  };
+  const settled = (onItems: jest.Mock) =>
+    until(() => onItems.mock.calls.length + log.mock.calls.length > 0);
+
+  it.each([
+    ['exactly 1 MiB', MiB, {}],
+    ['exactly 1 MiB, as declared', MiB, { 'content-length': String(MiB) }],
+  ])('takes a list of %s', async (_, size, headers) => {
+    answerWhole(listOfSize(size), headers);
+    const onItems = start();
+    await settled(onItems);
+    expect(onItems.mock.calls[0][0][0].a).toHaveLength(size - '[{"a":""}]'.length);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  // A declared length is refused before the body is read.
+  it.each([
+    ['1 MiB and a byte', listOfSize(MiB + 1), {}, 1],
+    ['1 MiB and a byte, as declared', '[]', { 'content-length': String(MiB + 1) }, 0],
+    ['2 MiB, as declared', '[]', { 'content-length': String(2 * MiB) }, 0],
+  ])('%s: "answer larger than 1 MiB" and no items', async (_, body, headers, reads) => {
+    const arrayBuffer = answerWhole(body, headers);
+    const onItems = start();
+    await settled(onItems);
+    await pause(20);
+    expect(log.mock.calls).toEqual([['Could not load /whole: answer larger than 1 MiB']]);
+    expect(onItems).not.toHaveBeenCalled();
+    expect(arrayBuffer).toHaveBeenCalledTimes(reads);
+  });
+});
+
+describe('loadList with a request its caller aborts', () => {
+  it('sends nothing for a signal aborted before the start, and prints nothing', async () => {
+    const onItems = jest.fn();
+    loadList('/api/app/contact_list', () => false, AbortSignal.abort(), onItems);
+    await pause(100);
+    expect(requests).toEqual([]);
+    expect(onItems).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('closes a waiting request at the server when aborted, and prints nothing', async () => {
+    const hold = holdNext();
+    const controller = new AbortController();
+    const onItems = jest.fn();
+    loadList('/held', () => false, controller.signal, onItems);
+    await hold.received;
+    controller.abort();
+    const outcome = await Promise.race([
+      held!.closed.then(() => 'closed'),
+      pause(2000).then(() => 'still open'),
+    ]);
+    expect(outcome).toBe('closed');
+    await pause(20);
+    expect(onItems).not.toHaveBeenCalled();
+    expect(log).not.toHaveBeenCalled();
+  });
+});
+
+describe('loadList when fetch itself fails', () => {
+  afterEach(() => {
+    globalThis.fetch = nodeFetch;
+  });
+
+  it.each([
+    ['an Error', new Error('Network request failed'), 'Network request failed'],
+    [
+      'an Error with the reason in its cause',
+      new Error('fetch failed', { cause: new Error('other side closed') }),
+      'fetch failed (other side closed)',
+    ],
+    ['an Error whose cause is no error', new Error('fetch failed', { cause: 'x' }), 'fetch failed'],
+    ['a text', 'offline', 'offline'],
+    ['an object with a message', { message: 404 }, '404'],
+    ['an object without one', {}, '[object Object]'],
+    ['null', null, 'null'],
+    ['undefined', undefined, 'undefined'],
+  ])('with %s: one line with its reason', async (_, reason, text) => {
+    globalThis.fetch = jest.fn(() => Promise.reject(reason));
+    const onItems = jest.fn();
+    loadList('/x', () => false, new AbortController().signal, onItems);
+    await until(() => log.mock.calls.length > 0);
+    await pause(20);
+    expect(log.mock.calls).toEqual([[`Could not load /x: ${text}`]]);
     expect(onItems).not.toHaveBeenCalled();
   });
 });
