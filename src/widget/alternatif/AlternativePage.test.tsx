@@ -1,11 +1,14 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
+import { lineOf, pageOf, styleOf } from '@/testing/drawnStyle';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
+import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 import { AlternativePage } from './AlternativePage';
+import glyphMap from '../../../assets/icons/KorvelIcons.json';
 
 let openURL: jest.SpyInstance;
 
@@ -38,3 +41,35 @@ it.each([
   await waitFor(() => expect(openURL).toHaveBeenCalledTimes(2));
   expect(openURL.mock.calls).toEqual([[address], [address]]);
 });
+
+it('shows its white title on a flat app bar in the primary colour, above the light page', () => {
+  fakeApi({ '/api/app/alt_link': { body: [] } });
+  renderApp(<AlternativePage />);
+  const bar = screen.getByTestId('appbar-header');
+  expect(styleOf(bar)).toMatchObject({ backgroundColor: colors.primary, elevation: 0 });
+  expect(styleOf(screen.getByText('Link Alternatif'))).toMatchObject({ color: colors.white });
+  expect(styleOf(pageOf(bar))).toMatchObject({ backgroundColor: colors.page });
+});
+
+it.each(['KORVEL Server Thailand', 'KORVEL Server Rusia'])(
+  'lays the card of %s out as the link icon, a small gap and the label in semi-bold',
+  (label) => {
+    fakeApi({ '/api/app/alt_link': { body: [] } });
+    renderApp(<AlternativePage />);
+    const card = styleOf(screen.getByTestId(`serverCard-${label}-container`));
+    expect(card.marginHorizontal).toBeGreaterThan(0);
+    expect(card.marginTop).toBeGreaterThan(0);
+    const text = screen.getByText(label);
+    const row = lineOf(text)!;
+    expect(styleOf(row)).toMatchObject({ flexDirection: 'row', alignItems: 'center' });
+    expect(styleOf(row).minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    expect(styleOf(row).padding).toBeGreaterThan(0);
+    // The icon says nothing to a screen reader beside its label.
+    const icon = within(row).getByText(String.fromCodePoint(glyphMap.link), {
+      includeHiddenElements: true,
+    });
+    expect(icon).not.toBeVisible();
+    expect(styleOf(text).marginLeft).toBeGreaterThan(0);
+    expect(styleOf(text)).toMatchObject({ fontFamily: fontFamily.semiBold });
+  },
+);

@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { lineOf, pageOf, styleOf } from '@/testing/drawnStyle';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
+import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 import { ContactPage } from './ContactPage';
 
@@ -91,4 +93,90 @@ it('scrolls to entries beyond the bottom of the screen', async () => {
   expect(await screen.findByText('Kontak 40')).toBeOnTheScreen();
   // The list goes on drawing cells in batches on its own timers: let those in too.
   await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+});
+
+const styleOfId = (testID: string) => styleOf(screen.getByTestId(testID));
+const textStyle = (text: string) => styleOf(screen.getByText(text));
+
+it('shows nothing but its title before the answer is in', async () => {
+  fakeApi({});
+  globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  renderApp(<ContactPage />);
+  await act(async () => undefined);
+  expect(screen.getByText('Hubungi Kami')).toBeOnTheScreen();
+  expect(screen.queryByTestId(/^contact(Card|ErrorRow)/)).toBeNull();
+});
+
+it('stands on the colour of its flat app bar', async () => {
+  await renderContacts([]);
+  expect(styleOfId('appbar-header')).toMatchObject({
+    backgroundColor: colors.primary,
+    elevation: 0,
+  });
+  expect(styleOf(pageOf(screen.getByTestId('appbar-header')))).toMatchObject({
+    backgroundColor: colors.primary,
+  });
+});
+
+it('lays a card out as its icon, a small gap and its label in semi-bold, a touch target high', async () => {
+  await renderContacts([entry(1)]);
+  const card = styleOfId('contactCard-0-container');
+  // A small inset from the sides and from the card above.
+  expect(card.marginHorizontal).toBeGreaterThan(0);
+  expect(card.marginTop).toBeGreaterThan(0);
+  // Icon and label share one row.
+  const row = lineOf(screen.getByText('Kontak 1'));
+  expect(row === lineOf(screen.getByTestId('contactIcon-0'))).toBe(true);
+  const rowStyle = styleOf(row);
+  expect(rowStyle).toMatchObject({ flexDirection: 'row', alignItems: 'center' });
+  expect(rowStyle.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+  expect(rowStyle.padding).toBeGreaterThan(0);
+  const label = textStyle('Kontak 1');
+  expect(label.marginLeft).toBeGreaterThan(0);
+  // A long label wraps inside the card instead of running off it.
+  expect(label).toMatchObject({ fontFamily: fontFamily.semiBold, flexShrink: 1 });
+  // The last card keeps clear of the list's end.
+  const list = StyleSheet.flatten(screen.getByTestId('contactList').props.contentContainerStyle);
+  expect(list.paddingBottom).toBeGreaterThan(0);
+});
+
+it('draws the error row white on red, one console line each', async () => {
+  await renderContacts([entry(1), { icon: 5 }, { contact: 'x' }]);
+  expect(screen.getAllByText('Kontak tidak dapat ditampilkan')).toHaveLength(2);
+  const row = styleOf(screen.getAllByTestId('contactErrorRow')[0]);
+  expect(row).toMatchObject({ backgroundColor: '#B00020' });
+  expect(row.padding).toBeGreaterThan(0);
+  const text = screen.getAllByText('Kontak tidak dapat ditampilkan')[0];
+  expect(styleOf(text)).toMatchObject({ color: colors.white });
+  expect(log.mock.calls).toEqual([
+    ['Contact entry 1 has no "icon" or "contact" text; showing an error row'],
+    ['Contact entry 2 has no "icon" or "contact" text; showing an error row'],
+  ]);
+});
+
+describe('the contact icon', () => {
+  it('is 30 wide, round-cornered, covering its box from the bottom and fading in over 500 ms', async () => {
+    await renderContacts([entry(1)]);
+    const icon = screen.getByTestId('contactIcon-0');
+    expect(styleOf(icon)).toMatchObject({ width: 30, borderRadius: 8 });
+    expect(icon.props).toMatchObject({ contentFit: 'cover', transition: { duration: 500 } });
+    expect(icon.props.contentPosition).toMatchObject({ bottom: 0 });
+  });
+
+  it.each([
+    ['a square picture', 100, 100, 30],
+    ['a tall picture', 60, 120, 60],
+    ['a wide picture', 120, 60, 15],
+    ['a picture without width', 0, 50, 30],
+    ['a picture without height', 50, 0, 30],
+  ])('takes the height of %s (%d × %d): %d', async (_, width, height, shown) => {
+    await renderContacts([entry(1)]);
+    const icon = () => screen.getByTestId('contactIcon-0');
+    expect(styleOf(icon()).height).toBe(30);
+    // As the native view sends it.
+    fireEvent(icon(), 'load', {
+      nativeEvent: { cacheType: 'none', source: { width, height, url: entry(1).icon } },
+    });
+    expect(styleOf(icon()).height).toBe(shown);
+  });
 });

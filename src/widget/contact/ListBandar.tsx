@@ -18,6 +18,7 @@ export function ListBandar() {
     <FlatList
       data={items}
       // Entries carry no id of their own; the list is replaced whole.
+      // Stryker disable next-line ArrowFunction: without a key FlatList keys a row by its index too
       keyExtractor={(_, index) => String(index)}
       renderItem={({ item, index }) => <ContactRow entry={item} index={index} />}
       contentContainerStyle={styles.list}
@@ -47,9 +48,11 @@ function openEntry(entry: Exclude<ContactEntry, { kind: 'unreadable' }>) {
 }
 
 function BrokenRow({ index }: { index: number }) {
+  // Stryker disable ArrayDeclaration: rows are keyed by index, so a row's index never changes
   useEffect(() => {
     console.log(`Contact entry ${index} has no "icon" or "contact" text; showing an error row`);
   }, [index]);
+  // Stryker restore ArrayDeclaration
   return (
     <View style={styles.brokenRow} testID="contactErrorRow">
       <Text style={styles.brokenText}>Kontak tidak dapat ditampilkan</Text>
