@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import materialIcons from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json';
 
+import { isIconName } from './Icon';
 import glyphMap from '../../assets/icons/KorvelIcons.json';
 import { iconNamesIn, sourceFiles, usedIconNames } from '../../tools/icons/usedIcons';
 
@@ -38,5 +39,18 @@ describe('finding icon names in source', () => {
     ['<MaterialIcons name="link" />', []],
   ])('%j gives %j', (source, names) => {
     expect(iconNamesIn(source)).toEqual(names);
+  });
+});
+
+describe('isIconName', () => {
+  it.each([
+    ['link', true],
+    ['home', true],
+    ['launch', false],
+    ['', false],
+    ['constructor', false],
+    ['hasOwnProperty', false],
+  ])('%j: %s', (name, known) => {
+    expect(isIconName(name)).toBe(known);
   });
 });

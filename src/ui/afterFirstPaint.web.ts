@@ -3,6 +3,7 @@ export function afterFirstPaint(then: () => void): () => void {
   let done = false;
   const once = () => {
     if (done) return;
+    // Stryker disable next-line BooleanLiteral: disconnect and clearTimeout below stop both calls too
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);
@@ -18,6 +19,7 @@ export function afterFirstPaint(then: () => void): () => void {
   // Where no paint entry comes (a tab in the background), 3 s later is late enough.
   const fallback = setTimeout(once, 3000);
   return () => {
+    // Stryker disable next-line BooleanLiteral: as above
     done = true;
     observer?.disconnect();
     clearTimeout(fallback);

@@ -9,6 +9,7 @@ export function useBackButtonHandler(handler: () => boolean, enabled: boolean): 
   const onBack = useEffectEvent(handler);
   useEffect(() => {
     if (!enabled) return undefined;
+    // Stryker disable next-line StringLiteral: BackHandler keeps one list, whatever the name
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => onBack());
     return () => subscription.remove();
   }, [enabled]);

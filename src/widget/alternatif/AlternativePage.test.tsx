@@ -46,8 +46,14 @@ it('shows its white title on a flat app bar in the primary colour, above the lig
   fakeApi({ '/api/app/alt_link': { body: [] } });
   renderApp(<AlternativePage />);
   const bar = screen.getByTestId('appbar-header');
-  expect(styleOf(bar)).toMatchObject({ backgroundColor: colors.primary, elevation: 0 });
-  expect(styleOf(screen.getByText('Link Alternatif'))).toMatchObject({ color: colors.white });
+  expect(styleOf(bar)).toMatchObject({ backgroundColor: colors.primary });
+  // Flat: no shadow under the bar.
+  expect(styleOf(screen.getByTestId('appbar-header-root-layer'))).toMatchObject({ elevation: 0 });
+  expect(styleOf(screen.getByText('Link Alternatif'))).toMatchObject({
+    color: colors.white,
+    fontFamily: fontFamily.regular,
+    fontWeight: 'normal',
+  });
   expect(styleOf(pageOf(bar))).toMatchObject({ backgroundColor: colors.page });
 });
 

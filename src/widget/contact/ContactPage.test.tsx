@@ -109,10 +109,8 @@ it('shows nothing but its title before the answer is in', async () => {
 
 it('stands on the colour of its flat app bar', async () => {
   await renderContacts([]);
-  expect(styleOfId('appbar-header')).toMatchObject({
-    backgroundColor: colors.primary,
-    elevation: 0,
-  });
+  expect(styleOfId('appbar-header')).toMatchObject({ backgroundColor: colors.primary });
+  expect(styleOfId('appbar-header-root-layer')).toMatchObject({ elevation: 0 });
   expect(styleOf(pageOf(screen.getByTestId('appbar-header')))).toMatchObject({
     backgroundColor: colors.primary,
   });
