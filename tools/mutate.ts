@@ -31,6 +31,11 @@ async function options(
   // environment: name the preset's own, which Stryker wraps to see what each test reaches.
   const { testEnvironment } = ((await import(preset)) as { default: { testEnvironment: string } })
     .default;
+  const ownConfig = (
+    (await import(path.join(root, jestConfig))) as {
+      default: { testPathIgnorePatterns?: string[] };
+    }
+  ).default;
   return {
     mutate,
     force,
@@ -39,7 +44,14 @@ async function options(
       projectType: 'custom',
       configFile: jestConfig,
       enableFindRelatedTests: true,
-      config: { testEnvironment },
+      config: {
+        testEnvironment,
+        // It reads the source's text for icon names, which instrumented code no longer shows.
+        testPathIgnorePatterns: [
+          ...(ownConfig.testPathIgnorePatterns ?? []),
+          '/src/ui/Icon\\.test\\.ts$',
+        ],
+      },
     },
     coverageAnalysis: 'perTest',
     incremental: true,
