@@ -36,7 +36,7 @@ describe('the bundle check', () => {
   it.each([
     [
       'a TurboModule looked up twice',
-      `TurboModuleRegistry.getEnforcing<Spec>('RNCWebViewModule')`,
+      `TurboModuleRegistry.getEnforcing<Module>('RNCWebViewModule')`,
       1,
     ],
     ['a view named in a comment', `/** requireNativeComponent('RNCWebView') */`, 0],
