@@ -2,6 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// A package's own files are another build than its entry: Metro and Jest may each pick a
+// different one, and one native view would then be registered twice.
+const deepImports = {
+  regex: '^(@[^/]+/)?[^@./][^/]*/(lib|src)/',
+  message: "Import the package's entry, not a file in its lib/ or src/.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -18,6 +25,7 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: true },
         },
       ],
+      'no-restricted-imports': ['error', { patterns: [deepImports] }],
     },
   },
   {
@@ -28,6 +36,7 @@ module.exports = defineConfig([
         'error',
         {
           patterns: [
+            deepImports,
             {
               group: ['@/main', '@/main/*', '**/main/*'],
               message: 'Only the shell imports from src/main; move what is shared to src/ui.',

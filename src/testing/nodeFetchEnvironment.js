@@ -1,6 +1,6 @@
 // The app's environment, plus Node's own fetch as `nodeFetch` for tests that talk to a real
 // local server: jest-expo replaces `fetch` with expo/fetch, whose native half is a stub here.
-const { TestEnvironment } = require('jest-expo/src/preset/nativeEnvironment');
+const { TestEnvironment } = require(require('jest-expo/android/jest-preset').testEnvironment);
 
 class NodeFetchEnvironment extends TestEnvironment {
   constructor(config, context) {

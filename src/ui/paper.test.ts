@@ -10,11 +10,11 @@ import * as parts from './paperParts';
 
 const src = path.resolve(__dirname, '..');
 
-// Paper's main entry brings all of Paper, and a second copy of its theme context with it.
+// A part taken straight from Paper would draw before Paper has arrived, without the app's theme.
 it('reaches react-native-paper through @/ui/paper only', () => {
   const direct = readdirSync(src, { recursive: true, encoding: 'utf8' })
-    .filter((file) => /\.tsx?$/.test(file) && !file.startsWith(path.join('ui', 'paper.')))
-    .filter((file) => /from 'react-native-paper'/.test(readFileSync(path.join(src, file), 'utf8')));
+    .filter((file) => /\.tsx?$/.test(file) && !file.startsWith(path.join('ui', 'paper')))
+    .filter((file) => /from 'react-native-paper/.test(readFileSync(path.join(src, file), 'utf8')));
   expect(direct).toEqual([]);
 });
 

@@ -1,20 +1,20 @@
-// The parts of react-native-paper the app uses, each from its own file: Paper's main entry
-// would bring all of its components into the bundle. Only `@/ui/paper` loads this file, after
-// the first frame; each part brings the app's theme with it.
+// The parts of react-native-paper the app uses. Only `@/ui/paper` loads this file, after the
+// first frame; each part brings the app's theme with it. The export's tree shaking leaves the
+// rest of Paper out.
 import type { ComponentType, ReactNode } from 'react';
-import AppbarContent from 'react-native-paper/lib/module/components/Appbar/AppbarContent';
-import AppbarHeader from 'react-native-paper/lib/module/components/Appbar/AppbarHeader';
-import PaperButton from 'react-native-paper/lib/module/components/Button/Button';
-import PaperCard from 'react-native-paper/lib/module/components/Card/Card';
-import ListItem from 'react-native-paper/lib/module/components/List/ListItem';
-import PaperPortal from 'react-native-paper/lib/module/components/Portal/Portal';
-import PaperSnackbar from 'react-native-paper/lib/module/components/Snackbar';
-import PaperText from 'react-native-paper/lib/module/components/Typography/Text';
-import { Provider as SettingsProvider } from 'react-native-paper/lib/module/core/settings';
-import { ThemeProvider } from 'react-native-paper/lib/module/core/theming';
-import configureFonts from 'react-native-paper/lib/module/styles/fonts';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
-import type { MD3Theme } from 'react-native-paper/lib/module/types';
+import {
+  Appbar as PaperAppbar,
+  Button as PaperButton,
+  Card as PaperCard,
+  configureFonts,
+  List as PaperList,
+  MD3LightTheme,
+  type MD3Theme,
+  Portal as PaperPortal,
+  Snackbar as PaperSnackbar,
+  Text as PaperText,
+  ThemeProvider,
+} from 'react-native-paper';
 
 import { Icon, isIconName } from '@/ui/Icon';
 import { colors, fontFamily } from '@/ui/theme';
@@ -42,31 +42,23 @@ const theme: MD3Theme = {
   fonts,
 };
 
-// Paper draws its icons from the app's own set; a name outside it draws nothing.
-const settings = {
-  icon: ({ name, color, size }: { name: string; color?: string; size: number }) => {
+// Paper would draw a named icon from a font of its own, which the bundle leaves out: a name
+// draws from the app's set instead, and a name outside it draws nothing.
+function appIcon(name: string) {
+  return function AppIcon({ color, size }: { color: string; size: number }): ReactNode {
     if (isIconName(name)) return <Icon name={name} color={color} size={size} />;
     console.log(`No icon "${name}" in the app's icon font; run npm run icons after using it`);
     return null;
-  },
-  // Stryker disable next-line BooleanLiteral: Android draws the ripple natively; the test renderer shows none
-  rippleEffectEnabled: true,
-};
-
-function PaperTheme({ children }: { children: ReactNode }) {
-  return (
-    <SettingsProvider value={settings}>
-      <ThemeProvider theme={theme}>{children}</ThemeProvider>
-    </SettingsProvider>
-  );
+  };
 }
 
 function themed<P extends object>(Part: ComponentType<P>): ComponentType<P> {
   function Themed(props: P) {
+    const { icon } = props as { icon?: unknown };
     return (
-      <PaperTheme>
-        <Part {...props} />
-      </PaperTheme>
+      <ThemeProvider theme={theme}>
+        <Part {...props} {...(typeof icon === 'string' && { icon: appIcon(icon) })} />
+      </ThemeProvider>
     );
   }
   return Themed;
@@ -78,5 +70,5 @@ export const Portal = PaperPortal;
 export const PortalHost = PaperPortal.Host;
 export const Snackbar = themed(PaperSnackbar);
 export const Text = themed(PaperText);
-export const Appbar = { Header: themed(AppbarHeader), Content: themed(AppbarContent) };
-export const List = { Item: themed(ListItem) };
+export const Appbar = { Header: themed(PaperAppbar.Header), Content: themed(PaperAppbar.Content) };
+export const List = { Item: themed(PaperList.Item) };
