@@ -100,7 +100,13 @@ const textStyle = (text: string) => styleOf(screen.getByText(text));
 
 it('shows nothing but its title before the answer is in', async () => {
   fakeApi({});
-  globalThis.fetch = jest.fn(() => new Promise(() => undefined)) as unknown as typeof fetch;
+  // No answer ever comes; like fetch, it gives up when the page goes away and aborts it.
+  globalThis.fetch = jest.fn(
+    (_: string, init: RequestInit) =>
+      new Promise((_resolve, reject) =>
+        init.signal?.addEventListener('abort', () => reject(new Error('aborted'))),
+      ),
+  ) as unknown as typeof fetch;
   renderApp(<ContactPage />);
   await act(async () => undefined);
   expect(screen.getByText('Hubungi Kami')).toBeOnTheScreen();
