@@ -205,7 +205,8 @@ export function backList(view: ReactTestInstance): { entries: string[]; index: n
  * after the events that led to them, and then those sent meanwhile: `goBack`/`goForward`
  * move along the back list and load the entry they land on (as a new document: the double
  * keeps no documents per entry), `loadUrl` loads a new entry after the one shown (no request:
- * the app's own loads skip `shouldOverrideUrlLoading`). Others change nothing here.
+ * the app's own loads skip `shouldOverrideUrlLoading`), `clearHistory` leaves only the entry
+ * shown. Others change nothing here.
  */
 export function carryOutCommands(view: ReactTestInstance): void {
   const key = view.props.messagingModuleName;
@@ -224,6 +225,10 @@ export function carryOutCommands(view: ReactTestInstance): void {
         });
       } else if (name === 'loadUrl' && typeof args[0] === 'string') {
         loadPage(view, args[0]);
+      } else if (name === 'clearHistory') {
+        // `WebView.clearHistory`: only the entry shown stays.
+        history.entries = history.entries.slice(history.index, history.index + 1);
+        history.index = history.entries.length - 1;
       }
     }
   }

@@ -50,7 +50,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
-  const { isStopping } = load;
+  const { isStopping, canGoBackAfter } = load;
   const onPageEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       onLoadEnd(event);
@@ -84,7 +84,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     (state: WebViewNavigation) => {
       // A refused address being stopped never counts as shown.
       if (isStopping(state.url)) return;
-      canGoBack.current = state.canGoBack;
+      canGoBack.current = canGoBackAfter(state);
       pageUrl.current = state.url;
       if (state.url !== lastUrl.current) {
         lastUrl.current = state.url;
@@ -92,7 +92,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       }
     },
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
-    [isStopping],
+    [isStopping, canGoBackAfter],
   );
 
   const onMessage = useCallback(

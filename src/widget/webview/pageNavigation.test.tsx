@@ -193,19 +193,32 @@ describe('a refused address that loads all the same (its answer came after 250 m
       (view) => changeInDocument(view, `${url}/step`, true),
       `${url}/step`,
     ],
-  ])('location.replace after %s: the page loads it again', (_, before, shown) => {
-    const view = renderPage();
-    loadPage(view, url, { replace: true });
-    before(view);
-    answerLate(view, blocked, { replace: true });
-    expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual([shown]);
-    expect(commands.goBack).not.toHaveBeenCalled();
-    clearPrinted();
-    carryOutCommands(view);
-    const { entries, index } = backList(view);
-    expect(entries[index]).toBe(shown);
-    expect(printed()).toContain(`Page finished loading: ${shown}`);
-  });
+  ])(
+    'location.replace after %s: the page loads it again, and back leaves it to the app',
+    (_, before, shown) => {
+      const view = renderPage();
+      loadPage(view, url, { replace: true });
+      before(view);
+      answerLate(view, blocked, { replace: true });
+      expect(commands.loadUrl.mock.calls.map(([, address]) => address)).toEqual([shown]);
+      expect(commands.goBack).not.toHaveBeenCalled();
+      clearPrinted();
+      carryOutCommands(view);
+      expect(backList(view)).toEqual({ entries: [shown], index: 0 });
+      expect(printed()).toContain(`Page finished loading: ${shown}`);
+
+      pressBack();
+      carryOutCommands(view);
+      expect(commands.goBack).not.toHaveBeenCalled();
+      expect(backList(view)).toEqual({ entries: [shown], index: 0 });
+
+      // The pages the user opens from there keep their way back.
+      navigate(view, `${url}/bonus`);
+      pressBack();
+      carryOutCommands(view);
+      expect(backList(view)).toEqual({ entries: [shown, `${url}/bonus`], index: 0 });
+    },
+  );
 
   describe('coming from another page: back to the page the user was on', () => {
     const promo = `${url}/promo`;

@@ -57,6 +57,11 @@ export function useNativePageLoad(url: string) {
   // the way there.
   const returning = useRef<string | undefined>(undefined);
   const passing = useRef<string | undefined>(undefined);
+  // A refused first entry stays behind the address loaded in its place: once that is in, the
+  // back list goes, or back would lead to the refused entry and here again, never out.
+  const clearingBack = useRef(false);
+  // Stryker disable next-line BooleanLiteral: a page's first state has no back anyway
+  const backCleared = useRef(false);
 
   const isStopping = useCallback(
     (address: unknown) =>
@@ -83,7 +88,10 @@ export function useNativePageLoad(url: string) {
       if (committed && event.canGoBack === true) {
         returning.current = shown.current;
         goBack();
-      } else loadUrl(shown.current ?? url);
+      } else {
+        clearingBack.current = committed;
+        loadUrl(shown.current ?? url);
+      }
       return true;
     },
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
@@ -141,9 +149,27 @@ export function useNativePageLoad(url: string) {
       if (!afterError || finishedAt.current !== address) debugPrint(finishedLine(address));
       finishedAt.current = afterError ? undefined : address;
       ended(address);
+      if (clearingBack.current && !afterError) {
+        clearingBack.current = false;
+        backCleared.current = true;
+        // Stryker disable next-line OptionalChaining: the view is there for its own events, and Android's has the command
+        controller.current?.clearHistory?.();
+      }
     },
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [ended, isStopping],
+  );
+
+  /** Whether back is the page's own after a navigation state; it is not once the list went. */
+  const canGoBackAfter = useCallback(
+    (state: { canGoBack: boolean }) => {
+      // The state sent with the finish event was read before the list was cleared.
+      const cleared = backCleared.current;
+      backCleared.current = false;
+      return state.canGoBack && !cleared;
+    },
+    // Stryker disable next-line ArrayDeclaration: it reads refs only
+    [],
   );
 
   const onError = useCallback(
@@ -174,6 +200,7 @@ export function useNativePageLoad(url: string) {
     ...load,
     controller,
     isStopping,
+    canGoBackAfter,
     events: { onLoadStart, onLoadProgress, onLoad, onLoadEnd, onError, onRenderProcessGone },
   };
 }
