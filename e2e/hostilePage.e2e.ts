@@ -38,6 +38,17 @@ test.describe('a hostile page', () => {
     webPage,
   }) => {
     await countAppsOpened(app);
+    // When the pace let each app go: its console line follows in the same call, while the
+    // window.open after it waits for promises, and for whatever React renders before them.
+    await app.evaluate(() => {
+      const log = console.log.bind(console);
+      const letGo: number[] = [];
+      Object.assign(window, { letGo });
+      console.log = (...args: unknown[]) => {
+        if (String(args[0]).startsWith('opening in another app: ')) letGo.push(performance.now());
+        log(...args);
+      };
+    });
     const address = 'whatsapp://send?phone=6281234567890';
     await expect(webPage(HOME).locator('#whatsapp-link')).toBeVisible();
     const asked = await webPage(HOME)
@@ -59,15 +70,16 @@ test.describe('a hostile page', () => {
         address,
       );
 
-    const opened = (await appsOpened(app)).map(({ at }) => at);
+    const opened = await appsOpened(app);
+    const letGo = await app.evaluate(() => (window as unknown as { letGo: number[] }).letGo);
     expect(asked.count).toBe(50);
     // 50 asks over 2.5 s or more (a busy machine stretches the timer): one app a second at most.
     expect(opened.length).toBeGreaterThanOrEqual(2);
     expect(opened.length).toBeLessThanOrEqual(Math.floor(asked.took / 1000) + 1);
-    // The pace reads performance.now a few promise steps before window.open runs, and React may
-    // render in between: an open can come up to a few milliseconds after its turn.
-    for (let i = 1; i < opened.length; i++) {
-      expect(opened[i] - opened[i - 1]).toBeGreaterThanOrEqual(1000 - 50);
+    expect(letGo).toHaveLength(opened.length);
+    // Measured on the clock the pace uses (performance.now), less 1 ms for its coarsening.
+    for (let i = 1; i < letGo.length; i++) {
+      expect(letGo[i] - letGo[i - 1]).toBeGreaterThanOrEqual(1000 - 1);
     }
     expect(
       consoleLines.filter((line) => line === `opening in another app: ${address}`),
