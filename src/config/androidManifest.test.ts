@@ -126,6 +126,18 @@ describe('the Android manifest', () => {
     },
   );
 
+  // The web view sends a page's camera capture only to a camera app the system lets it see.
+  it('lets the app see the camera app, without asking for the camera itself', () => {
+    const intents = manifest.manifest.queries?.flatMap((query) => query.intent ?? []) ?? [];
+    const captures = intents.filter((intent) =>
+      intent.action?.some(
+        (action) => action.$['android:name'] === 'android.media.action.IMAGE_CAPTURE',
+      ),
+    );
+    expect(captures).toHaveLength(1);
+    expect(permissions(false)).not.toContain('android.permission.CAMERA');
+  });
+
   it('keeps the internet and network-state permissions, storage for downloads, and no other', () => {
     expect(permissions(false)).toEqual([
       'android.permission.ACCESS_NETWORK_STATE',
