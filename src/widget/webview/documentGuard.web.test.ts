@@ -15,16 +15,21 @@ const links = `
   <a id="blank" href="/rtp/" target="_blank">RTP</a>
   <a id="app" href="whatsapp://send?phone=6281234567890"><span>chat</span></a>`;
 
-function guard(visible = true) {
-  const { win, doc } = framedDocument('/playstore', links);
-  const show = jest.fn();
-  const frame: GuardedFrame = {
+/** A frame of the app around the document, its handlers mocked; `show` takes Toaster texts. */
+function frameOf(visible = true, show = jest.fn()): GuardedFrame {
+  return {
     toaster: makeToaster(show),
     isVisible: () => visible,
     addressChanged: jest.fn(),
     navigating: jest.fn(),
     hidden: jest.fn(),
   };
+}
+
+function guard(visible = true) {
+  const { win, doc } = framedDocument('/playstore', links);
+  const show = jest.fn();
+  const frame = frameOf(visible, show);
   const detach = guardDocument(win, doc, frame);
   return { win, doc, frame, show, detach };
 }
@@ -94,13 +99,7 @@ describe('with the Navigation API', () => {
     const framed = framedDocument('/playstore', links);
     const navigation = new EventTarget();
     Object.assign(framed.win, { navigation });
-    const frame: GuardedFrame = {
-      toaster: makeToaster(jest.fn()),
-      isVisible: () => visible,
-      addressChanged: jest.fn(),
-      navigating: jest.fn(),
-      hidden: jest.fn(),
-    };
+    const frame = frameOf(visible);
     const detach = guardDocument(framed.win, framed.doc, frame);
     jest.mocked(frame.addressChanged).mockClear();
     /** Sends a navigate event; true when the page's navigation goes on. */
@@ -224,13 +223,7 @@ describe('a page that guards itself', () => {
     const ownOpen = () => null;
     Object.defineProperty(win, 'Toaster', { value: own, writable: false });
     Object.defineProperty(win, 'open', { value: ownOpen, writable: false });
-    const frame: GuardedFrame = {
-      toaster: makeToaster(jest.fn()),
-      isVisible: () => true,
-      addressChanged: jest.fn(),
-      navigating: jest.fn(),
-      hidden: jest.fn(),
-    };
+    const frame = frameOf();
     expect(() => guardDocument(win, doc, frame)).not.toThrow();
     expect(win.Toaster).toBe(own);
     expect(win.open).toBe(ownOpen);
@@ -248,13 +241,7 @@ describe('clicks that are no link to follow', () => {
       '/playstore',
       `${links}<p>teks</p><a id="empty" href=" ">kosong</a>`,
     );
-    const frame: GuardedFrame = {
-      toaster: makeToaster(jest.fn()),
-      isVisible: () => true,
-      addressChanged: jest.fn(),
-      navigating: jest.fn(),
-      hidden: jest.fn(),
-    };
+    const frame = frameOf();
     // The page's own handler comes first and cancels the click.
     if (handled)
       doc.addEventListener('click', (event) => event.preventDefault(), {
@@ -273,13 +260,7 @@ describe('clicks that are no link to follow', () => {
       '/playstore',
       '<a id="self" href="/rtp/" target="_self">RTP</a>',
     );
-    guardDocument(win, doc, {
-      toaster: makeToaster(jest.fn()),
-      isVisible: () => true,
-      addressChanged: jest.fn(),
-      navigating: jest.fn(),
-      hidden: jest.fn(),
-    });
+    guardDocument(win, doc, frameOf());
     expect(click(doc, '#self')).toBe(true);
     expect(win.location.assign).not.toHaveBeenCalled();
   });
@@ -307,13 +288,7 @@ describe('events the guard meets in odd shapes', () => {
   it("rules a link even when the page's own handler stops the click there", () => {
     const { win, doc } = framedDocument('/playstore', links);
     doc.querySelector('#blocked')!.addEventListener('click', (event) => event.stopPropagation());
-    guardDocument(win, doc, {
-      toaster: makeToaster(jest.fn()),
-      isVisible: () => true,
-      addressChanged: jest.fn(),
-      navigating: jest.fn(),
-      hidden: jest.fn(),
-    });
+    guardDocument(win, doc, frameOf());
     expect(click(doc, '#blocked')).toBe(false);
     expect(printed()).toEqual(['blocking navigation to https://www.youtube.com/watch?v=demo']);
   });
