@@ -1,7 +1,7 @@
 // Starts the exported Android bundle on the stand-in native side and checks what a phone would
 // be asked to draw, then drives it with the events the web view's Android side sends.
-import { androidBundle, appConfig, embeddedFonts, operatorAnswer } from './exported';
-import { NativeSide, type HostView } from './nativeSide';
+import * as drive from './drive';
+import type { HostView, NativeSide } from './nativeSide';
 import {
   altLinkPath,
   contactListPath,
@@ -11,60 +11,24 @@ import {
 } from '../../src/config/addresses';
 import { tabs } from '../../src/main/tabs';
 import { finishedLine, progressLine, startedLine } from '../../src/widget/webview/consoleLines';
-import { toasterScript } from '../../src/widget/webview/toasterScript';
 
 let side: NativeSide;
 
 beforeAll(async () => {
-  side = new NativeSide({ answer: operatorAnswer, embeddedFonts, appConfig });
-  side.run(androidBundle());
-  side.startApp();
-  await side.settle();
+  side = await drive.startApp();
 });
 
 afterAll(() => side.stop());
 
-async function eventually<T>(look: () => T | undefined | false, what: string): Promise<T> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const found = look();
-    if (found !== undefined && found !== false) return found;
-    if (Date.now() > until) throw new Error(`gave up waiting for ${what}`);
-    await side.settle(20);
-  }
-}
-
-const texts = () =>
-  side.views().flatMap((view) => (view.viewName === 'RCTRawText' ? [view.props.text] : []));
-const webViews = () => side.views().filter((view) => view.viewName === 'RNCWebView');
-const webViewAt = (url: string) =>
-  webViews().find((view) => (view.props.newSource as { uri?: string } | undefined)?.uri === url);
-const byTestID = (id: string) => side.views().find((view) => view.props.testID === id);
-
-// `RNCWebViewClient.createWebViewEvent`.
-function pageEvent(view: HostView, url: string, loading: boolean, canGoBack = false) {
-  return { target: view.tag, url, loading, title: '', canGoBack, canGoForward: false };
-}
-
-/** `onProgressChanged`, `doUpdateVisitedHistory` and `onPageFinished`, in their order. */
-function loadPage(view: HostView, url: string, canGoBack = false) {
-  const { loading: _, ...progress } = pageEvent(view, url, false, canGoBack);
-  side.sendEvent(view, 'topLoadingProgress', { ...progress, progress: 0.1 });
-  side.sendEvent(view, 'topLoadingStart', pageEvent(view, url, true, canGoBack));
-  side.sendEvent(view, 'topLoadingProgress', { ...progress, progress: 1 });
-  side.sendEvent(view, 'topLoadingFinish', pageEvent(view, url, false, canGoBack));
-}
-
-// What every web page's native view is given; `backgroundColor` 0 is transparent.
-const webPageProps = {
-  javaScriptEnabled: true,
-  backgroundColor: 0,
-  allowsFullscreenVideo: true,
-  setSupportMultipleWindows: false,
-  webviewDebuggingEnabled: false,
-  mediaPlaybackRequiresUserAction: false,
-  injectedJavaScriptBeforeContentLoaded: toasterScript,
-};
+const eventually = <T>(look: () => T | undefined | false, what: string) =>
+  drive.eventually(side, look, what);
+const texts = () => drive.texts(side);
+const webViews = () => drive.webViews(side);
+const webViewAt = (url: string) => drive.webViewAt(side, url);
+const byTestID = (id: string) => drive.byTestID(side, id);
+const loadPage = (view: HostView, url: string, canGoBack = false) =>
+  drive.loadPage(side, view, url, canGoBack);
+const { webPageProps } = drive;
 
 describe('the exported Android bundle', () => {
   it('starts with no error reported', () => {
@@ -123,13 +87,7 @@ describe('the exported Android bundle', () => {
 
   it('shows a Toaster message from the page’s origin', async () => {
     const home = webViewAt(homePageUrl) as HostView;
-    side.call('RNCWebViewMessagingModule', 'onMessage', {
-      nativeEvent: {
-        ...pageEvent(home, new URL(homePageUrl).origin, false),
-        data: 'Bonus harian sudah masuk',
-      },
-      messagingModuleName: home.props.messagingModuleName,
-    });
+    drive.postMessage(side, home, new URL(homePageUrl).origin, 'Bonus harian sudah masuk');
     await eventually(() => texts().includes('Bonus harian sudah masuk'), 'the message');
   });
 
