@@ -54,6 +54,8 @@ async function options(
       },
     },
     coverageAnalysis: 'perTest',
+    plugins: ['@stryker-mutator/*', path.join(root, 'tools/mutation/hookDependencies.ts')],
+    ignorers: ['HookDependencies'],
     incremental: true,
     incrementalFile: `tools/mutation/stryker-incremental-${project}.json`,
     concurrency,
