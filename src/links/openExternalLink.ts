@@ -27,8 +27,15 @@ export async function openExternalLink(sent: string): Promise<void> {
 /** For tap and navigation handlers: opens the address without waiting and logs a failure. */
 export function launchExternalLink(address: string): void {
   openExternalLink(address).catch((error: unknown) => {
-    console.log(`Could not open link: ${String(error)}`);
+    console.log(`Could not open link: ${errorText(error)}`);
   });
+}
+
+/** The error, and the system's own reason when it refused ("No Activity found to handle …"). */
+function errorText(error: unknown): string {
+  const cause: unknown = error instanceof Error ? error.cause : undefined;
+  if (cause === undefined) return String(error);
+  return `${String(error)} (${cause instanceof Error ? cause.message : String(cause)})`;
 }
 
 async function openIntentAddress(address: string): Promise<void> {
