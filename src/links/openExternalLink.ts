@@ -33,9 +33,10 @@ export function launchExternalLink(address: string): void {
 
 /** The error, and the system's own reason when it refused ("No Activity found to handle …"). */
 function errorText(error: unknown): string {
-  const cause: unknown = error instanceof Error ? error.cause : undefined;
+  const cause = (error as { cause?: unknown } | null | undefined)?.cause;
   if (cause === undefined) return String(error);
-  return `${String(error)} (${cause instanceof Error ? cause.message : String(cause)})`;
+  const reason = typeof cause === 'object' && cause !== null && 'message' in cause;
+  return `${String(error)} (${reason ? String(cause.message) : String(cause)})`;
 }
 
 async function openIntentAddress(address: string): Promise<void> {
