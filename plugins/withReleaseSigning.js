@@ -15,6 +15,18 @@ const releaseSigningConfig = `
             }
         }`;
 
+// Printed by any task graph that packages or signs a release with the debug key (EAS Build
+// brings its own signing config, so the one in effect is asked, not the property).
+const debugKeyWarning = `
+gradle.taskGraph.whenReady { graph ->
+    def signing = android.buildTypes.release.signingConfig
+    def releasing = graph.allTasks.any { it.project == project && it.name in ['packageRelease', 'signReleaseBundle'] }
+    if (releasing && signing?.name == 'debug') {
+        logger.warn('WARNING: this KORVEL release is signed with the DEBUG key (${STORE_FILE} is not set). Install it on a test device only; never publish it.')
+    }
+}
+`;
+
 /** @param {string} gradle */
 function addReleaseSigning(gradle) {
   if (gradle.includes(STORE_FILE)) return gradle;
@@ -25,12 +37,13 @@ function addReleaseSigning(gradle) {
       'withReleaseSigning: app/build.gradle no longer has the expected signing blocks',
     );
   }
-  return gradle
+  const signed = gradle
     .replace(debugConfig, `$1${releaseSigningConfig}`)
     .replace(
       releaseType,
       `$1signingConfig findProperty('${STORE_FILE}') ? signingConfigs.release : signingConfigs.debug`,
     );
+  return signed + debugKeyWarning;
 }
 
 /** @type {import('expo/config-plugins').ConfigPlugin} */

@@ -3,7 +3,7 @@ import fs from 'fs';
 import os from 'os';
 import path from 'path';
 
-import { AndroidConfig } from 'expo/config-plugins';
+import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { hexColour, pngPixels } from '@/testing/pngPixels';
 
@@ -112,19 +112,18 @@ const permissions = (removed: boolean) =>
     .sort();
 
 describe('the Android manifest', () => {
-  it.each(['https', 'http', 'whatsapp', 'tg', 'tel', 'mailto', 'sms', 'market'])(
-    'lets the app see apps for %s links',
-    (scheme) => {
-      const intents = manifest.manifest.queries?.flatMap((query) => query.intent ?? []) ?? [];
-      const views = intents.filter(
-        (intent) =>
-          intent.action?.some(
-            (action) => action.$['android:name'] === 'android.intent.action.VIEW',
-          ) && intent.data?.some((data) => data.$['android:scheme'] === scheme),
-      );
-      expect(views).not.toHaveLength(0);
-    },
-  );
+  // Links go to the system, which opens any installed app: the app need not see them.
+  it('asks to see only a browser and the camera app, no app by its link scheme', () => {
+    const intents = manifest.manifest.queries?.flatMap((query) => query.intent ?? []) ?? [];
+    const seen = intents.map((intent) => [
+      intent.action?.map((action) => action.$['android:name']),
+      intent.data?.map((data) => data.$['android:scheme']),
+    ]);
+    expect(seen).toEqual([
+      [['android.intent.action.VIEW'], ['https']],
+      [['android.media.action.IMAGE_CAPTURE'], undefined],
+    ]);
+  });
 
   // The web view sends a page's camera capture only to a camera app the system lets it see.
   it('lets the app see the camera app, without asking for the camera itself', () => {
@@ -270,6 +269,37 @@ describe('the Android manifest', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:windowSoftInputMode']).toBe('adjustResize');
   });
+
+  it('keeps the main activity out of any other app’s task (an empty task affinity)', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    expect(main?.$['android:taskAffinity']).toBe('');
+  });
+});
+
+describe('the system bars', () => {
+  // The app theme that follows the splash, item by item.
+  const appTheme = async () => {
+    const styles = await AndroidConfig.Resources.readResourcesXMLAsync({
+      path: path.join(dir, 'android/app/src/main/res/values/styles.xml'),
+    });
+    const theme = styles.resources.style?.find((style) => style.$.name === 'AppTheme');
+    return Object.fromEntries((theme?.item ?? []).map((item) => [item.$.name, item._]));
+  };
+
+  it('lays the app under both bars, with no contrast scrim over the navigation buttons', async () => {
+    expect(await appTheme()).toMatchObject({
+      'android:statusBarColor': '@android:color/transparent',
+      'android:navigationBarColor': '@android:color/transparent',
+      'android:enforceNavigationBarContrast': 'false',
+    });
+  });
+
+  it('draws light icons and buttons on the navy and near-black bars', async () => {
+    expect(await appTheme()).toMatchObject({
+      'android:windowLightStatusBar': 'false',
+      'android:windowLightNavigationBar': 'false',
+    });
+  });
 });
 
 describe('the release build', () => {
@@ -278,6 +308,46 @@ describe('the release build', () => {
 
   it("keeps the web views' sessions out of device backups", () => {
     expect(application()['android:allowBackup']).toBe('false');
+  });
+
+  const domains = [
+    'root',
+    'file',
+    'database',
+    'sharedpref',
+    'external',
+    'device_root',
+    'device_file',
+    'device_database',
+    'device_sharedpref',
+  ];
+  type Rules = { include?: unknown[]; exclude?: { $: { domain: string; path: string } }[] };
+  const rulesAt = async (attribute: string, root: string) => {
+    const resource = application()[attribute];
+    expect(resource).toMatch(/^@xml\/\w+$/);
+    const file = res(`xml/${String(resource).slice('@xml/'.length)}.xml`);
+    return ((await XML.readXMLAsync({ path: file })) as Record<string, unknown>)[root];
+  };
+  const excludesEverything = (rules: Rules | undefined) => {
+    expect(rules?.include).toBeUndefined();
+    const excluded = (rules?.exclude ?? []).map(({ $ }) => [$.domain, $.path]);
+    expect(excluded.sort()).toEqual(domains.map((domain) => [domain, '.']).sort());
+  };
+
+  it.each(['cloud-backup', 'device-transfer'])(
+    'lets no data out in %s from Android 12 on',
+    async (section) => {
+      const rules = (await rulesAt('android:dataExtractionRules', 'data-extraction-rules')) as
+        Record<string, Rules[]> | undefined;
+      expect(rules?.[section]).toHaveLength(1);
+      excludesEverything(rules?.[section]?.[0]);
+    },
+  );
+
+  it('lets no data out in a backup up to Android 11', async () => {
+    excludesEverything(
+      (await rulesAt('android:fullBackupContent', 'full-backup-content')) as Rules | undefined,
+    );
   });
 
   it('allows cleartext traffic in development builds only', () => {
@@ -316,6 +386,14 @@ describe('the release build', () => {
     expect(release?.[0]).toContain(
       "signingConfig findProperty('KORVEL_UPLOAD_STORE_FILE') ? signingConfigs.release : signingConfigs.debug",
     );
+  });
+
+  it('warns in Gradle when a release is packaged or signed with the debug key', () => {
+    const gradle = read('app/build.gradle');
+    const check = /gradle\.taskGraph\.whenReady \{ graph ->([\s\S]*?)\n\}/.exec(gradle)?.[1];
+    expect(check).toContain("it.name in ['packageRelease', 'signReleaseBundle']");
+    expect(check).toMatch(/if \(releasing && signing\?\.name == 'debug'\) \{\s*logger\.warn\(/);
+    expect(check).toContain('signed with the DEBUG key (KORVEL_UPLOAD_STORE_FILE is not set)');
   });
 
   it('wires each signing property to its own field', () => {

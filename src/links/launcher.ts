@@ -1,7 +1,14 @@
 import { Linking } from 'react-native';
 
-/** Hands the address to the app that takes it; rejects when none does or the system refuses. */
+/**
+ * Asks the system to open the address in the app that takes it; rejects when none does.
+ * `canOpenURL` is no guide: from Android 11 on it sees only the apps the manifest's queries name,
+ * while the system opens any installed app.
+ */
 export async function launchAddress(address: string): Promise<void> {
-  if (!(await Linking.canOpenURL(address))) throw new Error('Could not launch ' + address);
-  await Linking.openURL(address);
+  try {
+    await Linking.openURL(address);
+  } catch (cause) {
+    throw Object.assign(new Error('Could not launch ' + address), { cause });
+  }
 }

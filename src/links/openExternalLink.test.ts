@@ -18,11 +18,18 @@ jest.mock('./launcher', () => {
 const whatsApp =
   'https://api.whatsapp.com/send/?phone=6281234567890&text&type=phone_number&app_absent=0';
 
+// How React Native's IntentModule rejects when no installed app takes the address.
+const noActivity = (url: string) =>
+  new Error(
+    `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} flg=0x10000000 }`,
+  );
+
 let canOpen: jest.SpyInstance;
 let open: jest.SpyInstance;
 let log: jest.SpyInstance;
 beforeEach(() => {
-  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  // From Android 11 on, canOpenURL sees no app for a scheme the manifest's queries do not name.
+  canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
@@ -60,19 +67,22 @@ describe('openExternalLink', () => {
     'tg://resolve?domain=korvel',
     'mailto:cs@korvel.example',
     'HTTP://EXAMPLE.COM/%C3%BC',
-  ])('opens %s once the launcher says it can', async (address) => {
+    'line://ti/p/@korvel',
+    'fb-messenger://user-thread/123',
+  ])('asks the system to open %s, though canOpenURL sees no app for it', async (address) => {
     await openExternalLink(address);
-    expect(canOpen.mock.calls).toEqual([[address]]);
     expect(open.mock.calls).toEqual([[address]]);
-    expect(canOpen.mock.invocationCallOrder[0]).toBeLessThan(open.mock.invocationCallOrder[0]);
+    expect(canOpen).not.toHaveBeenCalled();
   });
 
-  it('fails with "Could not launch" and the address when no app takes it, opening nothing', async () => {
-    canOpen.mockResolvedValue(false);
-    await expect(openExternalLink(whatsApp)).rejects.toThrow(
-      new Error('Could not launch ' + whatsApp),
-    );
-    expect(open).not.toHaveBeenCalled();
+  it('fails with "Could not launch" and the address when no app takes it, keeping the reason', async () => {
+    const refusal = noActivity(whatsApp);
+    open.mockRejectedValue(refusal);
+    await expect(openExternalLink(whatsApp)).rejects.toMatchObject({
+      message: 'Could not launch ' + whatsApp,
+      cause: refusal,
+    });
+    expect(open.mock.calls).toEqual([[whatsApp]]);
   });
 
   it.each(unparsable)('rejects %j without asking the launcher', async (address) => {
@@ -90,11 +100,15 @@ describe('openExternalLink', () => {
   });
 
   it.each([
-    ['the launch', () => open.mockRejectedValue(new Error('No Activity found'))],
-    ['the query', () => canOpen.mockRejectedValue(new Error('No Activity found'))],
-  ])('passes on an error from %s', async (_, fail) => {
-    fail();
-    await expect(openExternalLink(whatsApp)).rejects.toThrow('No Activity found');
+    ['no activity', noActivity(whatsApp)],
+    ['a security refusal', new Error('Permission Denial: starting Intent')],
+    ['a bare text', 'refused'],
+  ])('turns %s from the system into "Could not launch"', async (_, refusal) => {
+    open.mockRejectedValue(refusal);
+    await expect(openExternalLink(whatsApp)).rejects.toMatchObject({
+      message: 'Could not launch ' + whatsApp,
+      cause: refusal,
+    });
   });
 });
 
@@ -103,9 +117,13 @@ describe('launchExternalLink', () => {
     ['opened', () => {}, whatsApp, []],
     [
       'no app',
-      () => canOpen.mockResolvedValue(false),
+      () => open.mockRejectedValue(noActivity(whatsApp)),
       whatsApp,
-      [[`Could not open link: Error: Could not launch ${whatsApp}`]],
+      [
+        [
+          `Could not open link: Error: Could not launch ${whatsApp} (${noActivity(whatsApp).message})`,
+        ],
+      ],
     ],
     [
       'unparsable',
@@ -117,7 +135,13 @@ describe('launchExternalLink', () => {
       'launch refused',
       () => open.mockRejectedValue(new Error('refused')),
       whatsApp,
-      [['Could not open link: Error: refused']],
+      [[`Could not open link: Error: Could not launch ${whatsApp} (refused)`]],
+    ],
+    [
+      'refused with a bare text',
+      () => open.mockRejectedValue('refused'),
+      whatsApp,
+      [[`Could not open link: Error: Could not launch ${whatsApp} (refused)`]],
     ],
   ] as [string, () => void, string, string[][]][])(
     '%s: logs at most one line and leaves no rejection unhandled',
@@ -135,12 +159,16 @@ describe('openExternalLink with an intent address', () => {
   let open: jest.SpyInstance;
   let log: jest.SpyInstance;
   const installed = new Set<string>();
+  const opened: string[] = [];
   beforeEach(() => {
     installed.clear();
-    jest
-      .spyOn(Linking, 'canOpenURL')
-      .mockImplementation(async (url) => installed.has(url.split(':')[0]));
-    open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    opened.length = 0;
+    // The system opens an installed app's scheme; canOpenURL sees none of them.
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(false);
+    open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      if (!installed.has(url.split(':')[0])) throw noActivity(url);
+      opened.push(url);
+    });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(() => jest.restoreAllMocks());
@@ -172,10 +200,10 @@ describe('openExternalLink with an intent address', () => {
       `intent://x#Intent;S.browser_fallback_url=${encodedFallback};end`,
       [fallback],
     ],
-  ])('opens %s', async (_, schemes, address, opened) => {
+  ])('opens %s', async (_, schemes, address, urls) => {
     schemes.forEach((scheme) => installed.add(scheme));
     await openExternalLink(address);
-    expect(open.mock.calls).toEqual(opened.map((url) => [url]));
+    expect(opened).toEqual(urls);
   });
 
   it('falls back when the system refuses to open the app', async () => {
@@ -214,12 +242,21 @@ describe('openExternalLink with an intent address', () => {
     ],
   ])('fails when %s, opening nothing', async (_, address, message) => {
     await expect(openExternalLink(address)).rejects.toThrow(message);
-    expect(open).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
   });
 
   it.each([
     ['opened', telegram, ['https'], []],
-    ['failed', telegram, [], [[`Could not open link: Error: Could not launch ${fallback}`]]],
+    [
+      'failed',
+      telegram,
+      [],
+      [
+        [
+          `Could not open link: Error: Could not launch ${fallback} (${noActivity(fallback).message})`,
+        ],
+      ],
+    ],
     [
       'malformed',
       'intent://x',

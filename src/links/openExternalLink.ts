@@ -27,8 +27,16 @@ export async function openExternalLink(sent: string): Promise<void> {
 /** For tap and navigation handlers: opens the address without waiting and logs a failure. */
 export function launchExternalLink(address: string): void {
   openExternalLink(address).catch((error: unknown) => {
-    console.log(`Could not open link: ${String(error)}`);
+    console.log(`Could not open link: ${errorText(error)}`);
   });
+}
+
+/** The error, and the system's own reason when it refused ("No Activity found to handle …"). */
+function errorText(error: unknown): string {
+  const cause = (error as { cause?: unknown } | null | undefined)?.cause;
+  if (cause === undefined) return String(error);
+  const reason = typeof cause === 'object' && cause !== null && 'message' in cause;
+  return `${String(error)} (${reason ? String(cause.message) : String(cause)})`;
 }
 
 async function openIntentAddress(address: string): Promise<void> {

@@ -37,7 +37,6 @@ const hidden = { includeHiddenElements: true };
 
 let fetchMock: jest.Mock;
 let openURL: jest.SpyInstance;
-let canOpenURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -46,7 +45,6 @@ beforeEach(() => {
     '/api/app/alt_link': { body: [{ name: 'Thailand' }] },
     '/api/app/contact_list': { body: [] },
   });
-  canOpenURL = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
 });
 
@@ -301,16 +299,16 @@ describe('the help menu', () => {
 
   it('logs a channel that cannot be opened and stays open', async () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    canOpenURL.mockResolvedValue(false);
+    openURL.mockRejectedValue(new Error('No Activity found'));
     await renderTabs();
     tap('help');
     fireEvent.press(screen.getByText('Telegram'));
     await waitFor(() =>
       expect(log).toHaveBeenCalledWith(
-        `Could not open link: Error: Could not launch ${telegramUrl}`,
+        `Could not open link: Error: Could not launch ${telegramUrl} (No Activity found)`,
       ),
     );
-    expect(openURL).not.toHaveBeenCalled();
+    expect(openURL.mock.calls).toEqual([[telegramUrl]]);
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
     log.mockRestore();
   });

@@ -60,14 +60,43 @@ function featureFlags(): Record<string, () => unknown> {
   );
 }
 
+/**
+ * `IntentModule` on Android 11 and later: `canOpenURL` sees only the apps the manifest's queries
+ * name (the template's `https`), while `openURL` starts any installed app and rejects, as
+ * `startActivity` throws, when none takes the address.
+ */
+function intentAndroid(record: Recorder, installedApps: string[]) {
+  const scheme = (url: string) => url.slice(0, url.indexOf(':')).toLowerCase();
+  return {
+    getInitialURL: async () => null,
+    canOpenURL: async (url: string) => {
+      record('IntentAndroid', 'canOpenURL', [url]);
+      return scheme(url) === 'https' && installedApps.includes('https');
+    },
+    openURL: async (url: string) => {
+      record('IntentAndroid', 'openURL', [url]);
+      if (!installedApps.includes(scheme(url))) {
+        throw new Error(
+          `Could not open URL '${url}': No Activity found to handle Intent { act=android.intent.action.VIEW dat=${url} flg=0x10000000 }`,
+        );
+      }
+      return true;
+    },
+    openSettings: async () => undefined,
+    sendIntent: async () => undefined,
+  };
+}
+
 export function turboModules({
   screen,
   record,
   exceptions,
+  installedApps,
 }: {
   screen: Screen;
   record: Recorder;
   exceptions: unknown[];
+  installedApps: string[];
 }): Record<string, unknown> {
   const window = {
     width: screen.width,
@@ -126,6 +155,7 @@ export function turboModules({
         setTimeout(() => callback({ didTimeout: false, timeRemaining: () => 50 }), 1),
       cancelIdleCallback: (handle: NodeJS.Timeout) => clearTimeout(handle),
     },
+    IntentAndroid: intentAndroid(record, installedApps),
     RNCWebViewModule: {
       isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier: (...args: unknown[]) =>

@@ -72,6 +72,8 @@ export type NativeSideOptions = {
   embeddedFonts?: string[];
   /** The app config the build embeds (`expo` of app.json). */
   appConfig?: unknown;
+  /** The schemes of the apps installed on the phone; `https` (a browser) unless given. */
+  installedApps?: string[];
 };
 
 export class NativeSide {
@@ -126,7 +128,12 @@ export class NativeSide {
       assert: () => undefined,
     };
 
-    const turbo = turboModules({ screen, record, exceptions: this.exceptions });
+    const turbo = turboModules({
+      screen,
+      record,
+      exceptions: this.exceptions,
+      installedApps: options.installedApps ?? ['https'],
+    });
     const expo = expoModules({
       record,
       embeddedFonts: options.embeddedFonts ?? [],

@@ -45,8 +45,10 @@ beforeEach(() => {
 describe('navigation requests', () => {
   let openURL: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(Linking, 'canOpenURL').mockImplementation(async (a) => !a.startsWith('market:'));
-    openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    // No store app is installed: the system finds no activity for market: addresses.
+    openURL = jest.spyOn(Linking, 'openURL').mockImplementation(async (a) => {
+      if (a.startsWith('market:')) throw new Error(`Could not open URL '${a}': No Activity found`);
+    });
   });
 
   // The web view hands the rule the canonical form of what the page asked for.
@@ -102,7 +104,7 @@ describe('navigation requests', () => {
     expect(printed()).toEqual([`opening in another app: ${address}`]);
     await screen.findByTestId('webPage', { includeHiddenElements: true });
     await new Promise((resolve) => setImmediate(resolve));
-    expect(openURL).toHaveBeenCalledWith(opened);
+    expect(openURL.mock.calls.at(-1)).toEqual([opened]);
     expect(printed().some((line) => line.startsWith('Page started loading'))).toBe(false);
   });
 
