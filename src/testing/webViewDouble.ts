@@ -354,10 +354,13 @@ export function killRenderer(
 
 const originOf = (url: string | null) => (url === null ? null : new URL(url).origin);
 
-/** A message whose sender the web view reports as `source`, sent as `dispatchDirectMessage`. */
+/**
+ * A message whose sender the web view reports as `source`, sent as `dispatchDirectMessage`.
+ * The Java side sends text; `data` may be anything, to test the boundary.
+ */
 export function postMessageFrom(
   view: ReactTestInstance,
-  data: string,
+  data: unknown,
   source: string | null | undefined,
 ): void {
   callDirect(view, 'onMessage', { ...pageEvent(view, source ?? null, false), data, url: source });

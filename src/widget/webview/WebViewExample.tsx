@@ -50,7 +50,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
-  const { isStopping, canGoBackAfter } = load;
+  const { isStopping, canGoBackAfter, refused } = load;
   const onPageEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       onLoadEnd(event);
@@ -76,8 +76,12 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   }, visible);
 
   const onShouldStartLoadWithRequest = useCallback(
-    (request: ShouldStartLoadRequest) => applyNavigationRule(request.url, visible),
-    [visible],
+    (request: ShouldStartLoadRequest) => {
+      const allowed = applyNavigationRule(request.url, visible);
+      if (!allowed) refused(request.url);
+      return allowed;
+    },
+    [visible, refused],
   );
 
   const onNavigationStateChange = useCallback(

@@ -15,6 +15,18 @@ import { usePageLoadState } from './usePageLoadState';
 // The bar below keeps clear of the bottom inset.
 const edges = ['top', 'left', 'right'] as const;
 
+// What pages need, as Android's web view allows it (its default client shows alert and
+// confirm), and no way for any frame inside to navigate the app itself away.
+const frameSandbox = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+  'allow-modals',
+].join(' ');
+
 export function WebViewExample({ url }: WebViewExampleProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const mayStart = usePageMayStart();
@@ -71,6 +83,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           title: url,
           'data-testid': 'webPage',
           allow: 'autoplay; fullscreen',
+          sandbox: frameSandbox,
           style: frameStyle,
           onLoad: pageLoaded,
         })}

@@ -1,6 +1,6 @@
 import { launchExternalLink } from '@/links/openExternalLink';
 import { click, framedDocument } from '@/testing/framedDocument';
-import { printed } from '@/testing/printedLines';
+import { clearPrinted, printed } from '@/testing/printedLines';
 
 import { guardDocument, makeToaster, type GuardedFrame } from './documentGuard.web';
 
@@ -281,8 +281,10 @@ describe('events the guard meets in odd shapes', () => {
         throw new Error('no text');
       },
     };
+    clearPrinted();
     (makeToaster(show) as { postMessage(message: unknown): void }).postMessage(hostile);
     expect(show).not.toHaveBeenCalled();
+    expect(printed()).toEqual(['dropping a Toaster message of type object: not text']);
   });
 
   it("rules a link even when the page's own handler stops the click there", () => {

@@ -1,3 +1,6 @@
+import { debugPrint } from '@/widget/webview/debugPrint';
+
+import { notTextMessageLine } from './consoleLines';
 import { messageText, opensNewWindow, resolveLink } from './frameBridge';
 import { applyNavigationRule } from './navigationRule';
 
@@ -27,7 +30,8 @@ export function makeToaster(show: (text: string) => void): object {
   return Object.freeze({
     postMessage(message: unknown) {
       const text = messageText(message);
-      if (text !== undefined) show(text);
+      if (text === undefined) debugPrint(notTextMessageLine(message));
+      else show(text);
     },
   });
 }

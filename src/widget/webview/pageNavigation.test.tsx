@@ -16,6 +16,7 @@ import {
   commands,
   failMainDocument,
   loadPage,
+  type LoadOptions,
   nativeModule,
   navigate,
   openNewWindow,
@@ -273,6 +274,32 @@ describe('a refused address that loads all the same (its answer came after 250 m
         expect(printed().some((line) => line.includes('youtube'))).toBe(false);
       },
     );
+  });
+
+  // Each refusal begins with its own request, and is stopped as the first one was.
+  it.each<[string, string, LoadOptions, boolean]>([
+    ['a blocked link', 'after the page has come back', {}, true],
+    ['location.replace', 'after the page has come back', { replace: true }, true],
+    ['a blocked link', 'before the way back is carried out', {}, false],
+    ['location.replace', 'before the way back is carried out', { replace: true }, false],
+  ])('%s refused late twice, %s: stopped both times', (_, __, options, cameBack) => {
+    const view = renderPage();
+    loadPage(view, url);
+    const promo = `${url}/promo`;
+    navigate(view, promo);
+    clearPrinted();
+    answerLate(view, blocked, options);
+    if (cameBack) carryOutCommands(view);
+    answerLate(view, blocked, options);
+    carryOutCommands(view);
+
+    const stopped = `stopping navigation to ${blocked}: it was blocked`;
+    expect(printed().filter((line) => line === stopped)).toHaveLength(2);
+    expect(commands.stopLoading).toHaveBeenCalledTimes(2);
+    const { entries, index } = backList(view);
+    expect(entries[index]).toBe(promo);
+    expect(printed()).not.toContain(`url change to ${blocked}`);
+    expect(printed()).not.toContain(`Page finished loading: ${blocked}`);
   });
 
   it('keeps no trace of the blocked site: its messages are dropped', () => {

@@ -3,7 +3,7 @@ import { useCallback } from 'react';
 import { useShowMessage } from '@/ui/messageBar';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { cutMessageLine } from './consoleLines';
+import { cutMessageLine, notTextMessageLine } from './consoleLines';
 import { graphemeBoundaryBefore, isGraphemeBoundary } from './graphemeBoundary';
 
 /** The most characters of a page's message the message bar shows, "…" included. */
@@ -29,11 +29,18 @@ export function cutMessage(message: string): string {
   return message.slice(0, graphemeBoundaryBefore(message, kept)) + ELLIPSIS;
 }
 
-/** Shows a page's Toaster message in the message bar, cut to `MESSAGE_LIMIT`. */
-export function useShowToasterMessage(): (message: string) => void {
+/**
+ * Shows a page's Toaster message in the message bar, cut to `MESSAGE_LIMIT`. The native side
+ * sends text, but anything else is only printed and dropped.
+ */
+export function useShowToasterMessage(): (message: unknown) => void {
   const showMessage = useShowMessage();
   return useCallback(
-    (message: string) => {
+    (message: unknown) => {
+      if (typeof message !== 'string') {
+        debugPrint(notTextMessageLine(message));
+        return;
+      }
       if (message.length > MESSAGE_LIMIT) debugPrint(cutMessageLine(message.length, MESSAGE_LIMIT));
       showMessage(cutMessage(message));
     },

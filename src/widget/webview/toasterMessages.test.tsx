@@ -96,6 +96,22 @@ describe('Toaster messages', () => {
     },
   );
 
+  it.each([
+    ['null', null],
+    ['number', 42],
+    ['object', { text: 'Bonus' }],
+    ['undefined', undefined],
+  ])('a message of type %s is dropped with a line, and the next one shows', async (kind, data) => {
+    const view = renderPage();
+    loadPage(view, url);
+    clearPrinted();
+    expect(() => postMessageFrom(view, data, origin)).not.toThrow();
+    expect(printed()).toEqual([`dropping a Toaster message of type ${kind}: not text`]);
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+    postFromMainFrame(view, 'Bonus');
+    expect(await screen.findByText('Bonus')).toBeOnTheScreen();
+  });
+
   // At and across the 500-character limit: whole up to it, cut with its line past it.
   it.each([
     [499, 'x'.repeat(499), []],

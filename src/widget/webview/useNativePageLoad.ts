@@ -27,7 +27,7 @@ export type NativeWebView = WebView<object>;
  * The page's loading state, fed from react-native-webview's events (`events`). A refused
  * address that loads all the same (the navigation answer came too late) is stopped and the
  * page returns to what it showed; `isStopping` tells whether events of an address belong to
- * that return.
+ * that return, and `refused` tells it of each request the rule refuses.
  * `controller` is the web view's ref.
  */
 export function useNativePageLoad(url: string) {
@@ -67,6 +67,18 @@ export function useNativePageLoad(url: string) {
     (address: unknown) =>
       typeof address === 'string' && (address === stopping.current || address === passing.current),
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
+    [],
+  );
+
+  /**
+   * The rule has refused a request for `address`: should it load all the same, it is a refusal
+   * of its own, to be stopped again even while an earlier one of the same address is.
+   */
+  const refused = useCallback(
+    (address: string) => {
+      if (address === stopping.current) stopping.current = undefined;
+    },
+    // Stryker disable next-line ArrayDeclaration: it reads refs only
     [],
   );
 
@@ -201,6 +213,7 @@ export function useNativePageLoad(url: string) {
     controller,
     isStopping,
     canGoBackAfter,
+    refused,
     events: { onLoadStart, onLoadProgress, onLoad, onLoadEnd, onError, onRenderProcessGone },
   };
 }
