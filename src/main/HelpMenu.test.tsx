@@ -23,7 +23,7 @@ async function renderMenu(bottomInset: number) {
 }
 
 it.each([0, 34])(
-  'stands 50 dp above a %i dp inset: a 140 dp surface on the left, its rows touch-sized with white titles of size 12',
+  'stands 50 dp above a %i dp inset: a surface at least 140 dp wide on the left, its rows touch-sized with white titles of size 12',
   async (inset) => {
     const { onDrawn } = await renderMenu(inset);
     expect(onDrawn).toHaveBeenCalledTimes(1);
@@ -31,7 +31,7 @@ it.each([0, 34])(
     expect(styleOf(panel)).toEqual({
       position: 'absolute',
       left: 0,
-      width: 140,
+      minWidth: 140,
       bottom: 50 + inset,
       backgroundColor: '#1C1B1D',
       elevation: 0.2,

@@ -77,7 +77,8 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     left: 0,
-    width: 140,
+    // Wider when large text needs it: a title stays whole on its one line.
+    minWidth: 140,
     backgroundColor: colors.bar,
     elevation: 0.2,
   },

@@ -224,7 +224,7 @@ describe('the help menu', () => {
   });
 
   it.each([0, 24, 48])(
-    "stands on the bar's top edge, 140 wide on the left, with a %i dp inset",
+    "stands on the bar's top edge, at least 140 wide on the left, with a %i dp inset",
     (inset) => {
       renderApp(<HomeTabs />, { bottomInset: inset });
       tap('help');
@@ -234,7 +234,7 @@ describe('the help menu', () => {
       expect(panel).toMatchObject({
         position: 'absolute',
         left: 0,
-        width: 140,
+        minWidth: 140,
         bottom: bar.height,
       });
     },

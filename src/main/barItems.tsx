@@ -14,7 +14,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { centreTab, helpTab, tabShowing, tabs, type PageKey, type Tab } from '@/main/tabs';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
 import { Icon } from '@/ui/Icon';
-import { BAR_HEIGHT, CIRCLE_RISE } from '@/ui/layout';
+import { BAR_HEIGHT, BAR_LABEL_MAX_SCALE, CIRCLE_RISE } from '@/ui/layout';
 import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 /** What both bars take: the Android bar animates its mark, the browser's uses a transition. */
@@ -56,7 +56,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fontFamily.medium, fontSize: 12, marginTop: 2 },
+  label: { fontFamily: fontFamily.medium, fontSize: 12, lineHeight: 16, marginTop: 2 },
 });
 
 /**
@@ -119,7 +119,11 @@ export function BarItems({
               {
                 // Stryker disable next-line ConditionalExpression,StringLiteral: only the home item has no label, and it sits in the circle
                 item.label !== '' && (
-                  <Label style={[styles.label, markStyle(i, 'color')]} numberOfLines={1}>
+                  <Label
+                    style={[styles.label, markStyle(i, 'color')]}
+                    numberOfLines={1}
+                    maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+                  >
                     {item.label}
                   </Label>
                 )

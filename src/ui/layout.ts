@@ -4,3 +4,8 @@
 export const BAR_HEIGHT = 50;
 /** How far the home circle stands above the bar. */
 export const CIRCLE_RISE = 20;
+/**
+ * How far the bar's labels grow with the system's font size: the bar keeps its height, and at
+ * this the widest label still fits under its icon and across a fifth of a 360 dp screen.
+ */
+export const BAR_LABEL_MAX_SCALE = 1.3;

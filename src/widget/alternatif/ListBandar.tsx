@@ -41,5 +41,5 @@ export function ListBandar() {
 const styles = StyleSheet.create({
   card: { marginHorizontal: 8, marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET, padding: 16 },
-  label: { marginLeft: 8, fontFamily: fontFamily.semiBold },
+  label: { marginLeft: 8, flexShrink: 1, fontFamily: fontFamily.semiBold },
 });
