@@ -31,6 +31,8 @@ const latin1Labels = [
   'Ibm819',
   'cP819',
   'CSisoLatin1',
+  'iso8859-1',
+  'ISO88591',
 ];
 const asciiLabels = [
   'US-ASCII',
@@ -46,6 +48,13 @@ const asciiLabels = [
   'csASCII',
 ];
 const latin1Body = `[{"name":"Grüße${upperHalfText}"}]`;
+// The Encoding Standard's labels of UTF-8 and windows-1252, in the cases a server may write.
+const utf8Labels = ['UTF-8', 'utf8', 'UTF8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8'];
+const windows1252Labels = ['windows-1252', 'WINDOWS-1252', 'cp1252', 'x-cp1252', 'ascii'];
+// Encodings the standard names besides those: the app reads them as Latin-1.
+const otherLabels = ['shift_jis', 'iso-8859-2', 'koi8-r', 'utf-16le', 'iso-8859-9', 'replacement'];
+// “Hi” € in windows-1252.
+const curlyBytes = withBytes('[{"n":"', [0x93, 0x48, 0x69, 0x94, 0x20, 0x80], '"}]');
 const charset = (label: string) => `${json}; charset=${label}`;
 
 describe('decodeList', () => {
@@ -59,13 +68,49 @@ describe('decodeList', () => {
     ['no header: UTF-8', null, '[{"name":"Grüße"}]', [{ name: 'Grüße' }]],
     ['no charset: UTF-8', json, '[{"name":"Grüße"}]', [{ name: 'Grüße' }]],
     ['other parameters only: UTF-8', `${json}; q=1`, '[{"name":"ü"}]', [{ name: 'ü' }]],
-    ['unknown "utf8": Latin-1', charset('utf8'), '[{"name":"ü"}]', [{ name: 'Ã¼' }]],
+    ['unknown "utf-8x": Latin-1', charset('utf-8x'), '[{"name":"ü"}]', [{ name: 'Ã¼' }]],
+    ...utf8Labels.map((label): Row => [
+      `UTF-8 as ${label}`,
+      charset(label),
+      '[{"name":"Café Ñusantara"}]',
+      [{ name: 'Café Ñusantara' }],
+    ]),
+    ...utf8Labels.map((label): Row => [
+      `UTF-8 as ${label}: malformed bytes`,
+      charset(label),
+      withBytes('["', [0xe9], '"]'),
+      /Malformed UTF-8/,
+    ]),
+    ...windows1252Labels.map((label): Row => [
+      `windows-1252 as ${label}`,
+      charset(label),
+      curlyBytes,
+      [{ n: '“Hi” €' }],
+    ]),
     [
-      'unknown "windows-1252": Latin-1',
+      'windows-1252, a letter of both it and Latin-1',
       charset('windows-1252'),
       withBytes('[{"n":"caf', [0xe9], '"}]'),
       [{ n: 'café' }],
     ],
+    [
+      'windows-1252, the five bytes it leaves as C1 controls',
+      charset('windows-1252'),
+      withBytes('[{"n":"', [0x81, 0x8d, 0x8f, 0x90, 0x9d], '"}]'),
+      [{ n: '\u0081\u008d\u008f\u0090\u009d' }],
+    ],
+    [
+      'Latin-1, where windows-1252 has curly quotes',
+      charset('latin1'),
+      curlyBytes,
+      [{ n: '\u0093Hi\u0094 \u0080' }],
+    ],
+    ...otherLabels.map((label): Row => [
+      `another encoding of the standard, ${label}: Latin-1`,
+      charset(label),
+      latin1(latin1Body),
+      JSON.parse(latin1Body),
+    ]),
     ['unknown "latin-1": Latin-1', charset('latin-1'), latin1(latin1Body), JSON.parse(latin1Body)],
     ['an empty charset: Latin-1', charset('""'), withBytes('[{"n":"', [0xe9], '"}]'), [{ n: 'é' }]],
     ...latin1Labels.map((label): Row => [
@@ -98,7 +143,7 @@ describe('decodeList', () => {
     ['malformed UTF-8, no header', null, withBytes('["', [0xff], '"]'), /Malformed UTF-8/],
     [
       '0xE9 under an unknown charset: é',
-      charset('utf8'),
+      charset('x-korvel'),
       withBytes('[{"n":"', [0xe9], '"}]'),
       [{ n: 'é' }],
     ],

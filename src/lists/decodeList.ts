@@ -1,3 +1,5 @@
+import { isomorphicDecode, normalizeEncoding } from '@exodus/bytes/encoding-lite.js';
+import { windows1252toString } from '@exodus/bytes/single-byte.js';
 import { utf8toString } from '@exodus/bytes/utf8.js';
 import { parse as parseContentType } from 'content-type';
 
@@ -6,23 +8,37 @@ export type HeaderSource = { get(name: string): string | null };
 export type DecodedList =
   { kind: 'failed-status' } | { kind: 'list'; items: Record<string, unknown>[] };
 
-type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
+type Charset = 'utf-8' | 'windows-1252' | 'iso-8859-1' | 'us-ascii';
 
-// IANA names and aliases, lower case. ISO-8859-1's own (iso-8859-1, latin1, l1, cp819, …) need
-// no entry: every name not here is read as Latin-1.
-const CHARSETS = new Map<string, Charset>([
-  ['utf-8', 'utf-8'],
+// Names that mean what they meant before the Encoding Standard, which reads ISO-8859-1's and
+// some of US-ASCII's as windows-1252 and does not know csUTF8. Lower case.
+const REGISTERED = new Map<string, Charset>([
   ['csutf8', 'utf-8'],
-  ['us-ascii', 'us-ascii'],
-  ['iso-ir-6', 'us-ascii'],
-  ['ansi_x3.4-1968', 'us-ascii'],
-  ['ansi_x3.4-1986', 'us-ascii'],
-  ['iso_646.irv:1991', 'us-ascii'],
-  ['iso646-us', 'us-ascii'],
-  ['us', 'us-ascii'],
-  ['ibm367', 'us-ascii'],
-  ['cp367', 'us-ascii'],
-  ['csascii', 'us-ascii'],
+  ...[
+    'iso-8859-1',
+    'iso_8859-1:1987',
+    'iso-ir-100',
+    'iso_8859-1',
+    'iso8859-1',
+    'iso88591',
+    'latin1',
+    'l1',
+    'ibm819',
+    'cp819',
+    'csisolatin1',
+  ].map((name) => [name, 'iso-8859-1'] as const),
+  ...[
+    'us-ascii',
+    'iso-ir-6',
+    'ansi_x3.4-1968',
+    'ansi_x3.4-1986',
+    'iso_646.irv:1991',
+    'iso646-us',
+    'us',
+    'ibm367',
+    'cp367',
+    'csascii',
+  ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
 export function decodeList(status: number, headers: HeaderSource, bytes: Uint8Array): DecodedList {
@@ -46,7 +62,8 @@ export function decodeList(status: number, headers: HeaderSource, bytes: Uint8Ar
 }
 
 /**
- * JSON is UTF-8 when the answer names no charset. A charset name we do not know is read as
+ * JSON is UTF-8 when the answer names no charset. Otherwise the Encoding Standard's labels of
+ * UTF-8 and windows-1252 name those; a name it gives another encoding, or none, is read as
  * Latin-1, which takes every byte.
  */
 function charsetOf(contentType: string | null): Charset {
@@ -59,22 +76,27 @@ function charsetOf(contentType: string | null): Charset {
     throw new Error(`Invalid Content-Type "${contentType}": ${reason}`);
   }
   if (label === undefined) return 'utf-8';
-  return CHARSETS.get(label.toLowerCase()) ?? 'iso-8859-1';
+  const registered = REGISTERED.get(label.toLowerCase());
+  if (registered !== undefined) return registered;
+  const name = normalizeEncoding(label);
+  return name === 'utf-8' || name === 'windows-1252' ? name : 'iso-8859-1';
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {
   switch (charset) {
     case 'utf-8':
       return decodeUtf8(bytes);
+    case 'windows-1252':
+      return windows1252toString(bytes);
     case 'iso-8859-1':
-      return fromCodeUnits(bytes);
+      return isomorphicDecode(bytes);
     case 'us-ascii': {
       const index = bytes.findIndex((byte) => byte > 0x7f);
       if (index >= 0) {
         const byte = bytes[index].toString(16).toUpperCase();
         throw new Error(`Byte 0x${byte} at offset ${index} is not US-ASCII`);
       }
-      return fromCodeUnits(bytes);
+      return isomorphicDecode(bytes);
     }
   }
 }
@@ -91,16 +113,6 @@ export function decodeUtf8(bytes: Uint8Array): string {
     throw new Error(`Malformed UTF-8 in ${bytes.length} bytes`);
   }
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
-}
-
-function fromCodeUnits(units: Uint8Array): string {
-  const CHUNK = 8192;
-  let text = '';
-  // Stryker disable next-line EqualityOperator: one more turn past the end adds an empty chunk
-  for (let start = 0; start < units.length; start += CHUNK) {
-    text += String.fromCharCode(...units.subarray(start, start + CHUNK));
-  }
-  return text;
 }
 
 function kindOf(value: unknown): string {

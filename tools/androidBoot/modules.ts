@@ -230,8 +230,8 @@ export function expoModules({
   fetch,
   bytes,
 }: {
-  /** Text as UTF-8 bytes of the app's own realm. */
-  bytes: (text: string) => Uint8Array;
+  /** A body as bytes of the app's own realm, text as UTF-8. */
+  bytes: (body: string | Uint8Array) => Uint8Array;
   record: Recorder;
   embeddedFonts: string[];
   appConfig: unknown;
@@ -308,7 +308,8 @@ export function expoModules({
       return bytes(answerOf(this).answer.body).buffer;
     }
     async text() {
-      return answerOf(this).answer.body;
+      const { body } = answerOf(this).answer;
+      return typeof body === 'string' ? body : new TextDecoder().decode(body);
     }
   }
   class NativeRequest extends SharedObject {

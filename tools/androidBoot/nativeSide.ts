@@ -62,7 +62,8 @@ const countModules = `(() => {
 
 export type Screen = { width: number; height: number; scale: number; statusBar: number };
 
-export type Answer = { status: number; body: string; contentType?: string };
+// A string body is sent as UTF-8.
+export type Answer = { status: number; body: string | Uint8Array; contentType?: string };
 
 export type NativeSideOptions = {
   screen?: Screen;
@@ -139,9 +140,9 @@ export class NativeSide {
       embeddedFonts: options.embeddedFonts ?? [],
       appConfig: options.appConfig ?? {},
       fetch: (url) => this.fetch(url),
-      bytes: (text) => {
+      bytes: (body) => {
         const RealmBytes = vm.runInContext('Uint8Array', this.context) as Uint8ArrayConstructor;
-        return new RealmBytes(Buffer.from(text, 'utf8'));
+        return new RealmBytes(typeof body === 'string' ? Buffer.from(body, 'utf8') : body);
       },
     });
 
@@ -181,6 +182,9 @@ export class NativeSide {
       nativePerformanceNow: () => performance.now(),
       nativeQueueMicrotask: queueMicrotask,
       queueMicrotask,
+      // Hermes has these itself; Expo's URL reads its host tables with atob.
+      atob,
+      btoa,
     });
     global.global = global;
     global.window = global;

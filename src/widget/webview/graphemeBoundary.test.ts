@@ -29,6 +29,12 @@ describe('isGraphemeBoundary', () => {
     ['a joiner at the very end', 'a\u200d'],
     ['two lone low surrogates', '\udc00\udc00'],
     ['a lone high surrogate before a character past the surrogates', '\ud800\uff41'],
+    ['Devanagari vowel signs and a conjunct', 'कि क्षि हिन्दी'],
+    ['Arabic with its vowel marks', 'بَ مُحَمَّد'],
+    ['Hebrew points', 'שָׁלוֹם'],
+    ['Thai vowels above and after', 'กำ น้ำ'],
+    ['Hangul jamo and a syllable', '\u1100\u1161\u11a8 각'],
+    ['Tamil and Bengali vowel signs', 'நி க்ஷ ক্ষি'],
   ])('finds the same places to cut as a grapheme segmenter in %s', (_, text) => {
     expect(allowedCuts(text)).toEqual(segmentStarts(text));
   });

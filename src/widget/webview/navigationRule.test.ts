@@ -7,12 +7,35 @@ describe('decideNavigation', () => {
     expect(new URL(blockedNavigationPrefix).href).toBe(blockedNavigationPrefix);
   });
 
-  // Forms no web view hands over (it sends the canonical one): the rule compares the text as is.
+  // The same address written otherwise reaches the same host: the rule reads it as a browser does.
   it.each([
-    ['https://www.youtube.com', 'navigate'],
-    ['HTTPS://WWW.YOUTUBE.COM/', 'navigate'],
     ['https://www.youtube.com/', 'prevent'],
-  ])('%s, taken as it is: %s', (address, decision) => {
+    ['https://www.youtube.com/watch?v=demo', 'prevent'],
+    ['HTTPS://WWW.YOUTUBE.COM/', 'prevent'],
+    ['https://www.youtube.com./watch?v=demo', 'prevent'],
+    ['https://user@www.youtube.com/watch?v=demo', 'prevent'],
+    ['https://user:secret@www.youtube.com/', 'prevent'],
+    ['http://www.youtube.com/watch?v=demo', 'prevent'],
+    ['https://www.youtube.com:443/watch', 'prevent'],
+    ['http://www.youtube.com:80/watch', 'prevent'],
+    ['https://www.you%74ube.com/watch', 'prevent'],
+    ['https:\\\\www.youtube.com\\watch', 'prevent'],
+    ['https://www.you\ttube.com/watch', 'prevent'],
+    // Other hosts, ports and schemes, and the root without "/", stay outside it as written.
+    ['https://www.youtube.com', 'navigate'],
+    ['https://www.youtube.com?v=demo', 'navigate'],
+    ['https://user@www.youtube.com', 'navigate'],
+    ['https://m.youtube.com/watch?v=demo', 'navigate'],
+    ['https://youtube.com/watch?v=demo', 'navigate'],
+    ['https://www.youtube.com.example/watch', 'navigate'],
+    ['https://www.youtube.com:8443/watch', 'navigate'],
+    ['http://www.youtube.com:443/watch', 'navigate'],
+    ['https://go.korvel.example/https://www.youtube.com/', 'navigate'],
+    ['about:blank#https://www.youtube.com/', 'navigate'],
+    // No URL parser takes these: the text is compared as it stands.
+    ['https://www.youtube.com:99999/watch', 'navigate'],
+    ['https://[www.youtube.com]/watch', 'navigate'],
+  ])('%s: %s', (address, decision) => {
     expect(decideNavigation(address)).toBe(decision);
   });
 

@@ -13,7 +13,35 @@ const inPageScheme = /^(https?|about|data|blob|javascript):/i;
 /** `visible`: whether the asking page is the one on screen; only that page may open other apps. */
 export function decideNavigation(url: string, visible = true): NavigationDecision {
   if (!inPageScheme.test(url)) return visible ? 'open-external' : 'hidden-launch';
-  return url.startsWith(blockedNavigationPrefix) ? 'prevent' : 'navigate';
+  return isBlocked(url) ? 'prevent' : 'navigate';
+}
+
+// A path as written after the host: an address without one stays outside the prefix.
+const writtenPath = /^[/\\]*[^/\\?#]+[/\\]/;
+let blocked: URL | undefined;
+
+/**
+ * Whether `url` falls under the blocked prefix as a browser reads it: http or https, the host
+ * in any case and with or without its final dot, a user part or not, the default port.
+ * Text no URL parser takes is compared as it stands.
+ */
+function isBlocked(url: string): boolean {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return url.startsWith(blockedNavigationPrefix);
+  }
+  blocked ??= new URL(blockedNavigationPrefix);
+  // The parser drops tabs and line breaks wherever they are.
+  const text = url.replace(/[\t\n\r]/g, '');
+  return (
+    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
+    parsed.hostname.replace(/\.$/, '') === blocked.hostname &&
+    parsed.port === blocked.port &&
+    parsed.pathname.startsWith(blocked.pathname) &&
+    writtenPath.test(text.slice(text.indexOf(':') + 1))
+  );
 }
 
 /** Whether a page may show `url` at all, wherever the request came from. */

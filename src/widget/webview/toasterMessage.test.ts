@@ -77,6 +77,12 @@ describe('cutMessage on characters drawn from several code points', () => {
     ['a keycap', '1\ufe0f\u20e3'],
     ['an emoji with its variation selector', '❤\ufe0f'],
     ['a flag of tag characters', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+    ['a Devanagari letter and its vowel sign', 'कि'],
+    ['a Devanagari conjunct', 'क्षि'],
+    ['an Arabic letter and its vowel mark', 'بَ'],
+    ['a Hebrew letter and its points', 'שָׁ'],
+    ['a Thai letter and its vowel', 'กำ'],
+    ['a Hangul syllable of jamo', '\u1100\u1161\u11a8'],
   ])('never splits %s that straddles the limit', (_, character) => {
     for (let into = 1; into < character.length; into++) {
       const message = 'x'.repeat(kept - into) + character + 'y'.repeat(100);
