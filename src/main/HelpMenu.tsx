@@ -6,7 +6,7 @@ import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useCloseRequest } from '@/main/useCloseRequest';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
-import { BAR_HEIGHT } from '@/ui/layout';
+import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
 import { List, Portal } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
@@ -77,7 +77,7 @@ const styles = StyleSheet.create({
   panel: {
     position: 'absolute',
     left: 0,
-    width: 140,
+    width: HELP_MENU_WIDTH,
     backgroundColor: colors.bar,
     elevation: 0.2,
   },

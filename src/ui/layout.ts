@@ -4,3 +4,5 @@
 export const BAR_HEIGHT = 50;
 /** How far the home circle stands above the bar. */
 export const CIRCLE_RISE = 20;
+/** The help menu's width; until its code is in, a spinner holds its place. */
+export const HELP_MENU_WIDTH = 140;
