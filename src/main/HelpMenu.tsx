@@ -6,7 +6,7 @@ import { liveChatUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useCloseRequest } from '@/main/useCloseRequest';
 import { moveAccessibilityFocus } from '@/ui/accessibility';
-import { BAR_HEIGHT } from '@/ui/layout';
+import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
 import { List, Portal } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
@@ -78,7 +78,7 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 0,
     // Wider when large text needs it: a title stays whole on its one line.
-    minWidth: 140,
+    minWidth: HELP_MENU_WIDTH,
     backgroundColor: colors.bar,
     elevation: 0.2,
   },

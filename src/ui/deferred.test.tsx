@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, startDeferred } from './deferred';
+import { deferred, loadDeferred, startDeferred } from './deferred';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
 const flush = () => act(async () => undefined);
@@ -21,7 +21,7 @@ function Host({ Part }: { Part: ComponentType<{ title: string }> }) {
 // The order matters: the code is held back until the second test lets it in.
 it('holds the code back until the first frame is out, its fallback standing in', async () => {
   const load = jest.fn(async () => Page);
-  const Deferred = deferred('the page', load, <Text>Memuat</Text>);
+  const Deferred = deferred('the page', load, () => <Text>Memuat</Text>);
   render(<Host Part={Deferred} />);
   await flush();
   expect(load).not.toHaveBeenCalled();
@@ -65,4 +65,61 @@ it('logs code that failed to load, draws nothing in its place, and tries again w
   expect(load).toHaveBeenCalledTimes(2);
   expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
   expect(log).toHaveBeenCalledTimes(1);
+});
+
+describe('loadDeferred', () => {
+  it('asks again for the code that failed, its fallback told while it is on its way', async () => {
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue(Page);
+    const Deferred = deferred('the list page', load, (loading) => (
+      <Text>{loading ? 'Memuat' : 'Tidak ada'}</Text>
+    ));
+    render(<Deferred title="Link Alternatif" />);
+    expect(screen.getByText('Memuat')).toBeOnTheScreen();
+    await flush();
+    expect(screen.getByText('Tidak ada')).toBeOnTheScreen();
+
+    let loaded!: Promise<void>;
+    act(() => {
+      loaded = loadDeferred();
+    });
+    expect(screen.getByText('Memuat')).toBeOnTheScreen();
+    await act(() => loaded);
+    expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+
+    // What is in is not asked for again.
+    await act(() => loadDeferred());
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('asks once for code already on its way', async () => {
+    let arrive: (page: typeof Page) => void = () => undefined;
+    const load = jest.fn(() => new Promise<typeof Page>((resolve) => (arrive = resolve)));
+    deferred('the slow page', load);
+    await flush();
+    const loaded = loadDeferred();
+    await flush();
+    expect(load).toHaveBeenCalledTimes(1);
+    arrive(Page);
+    await act(() => loaded);
+  });
+
+  it('fails, the failure logged, while some of the code cannot come', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const load = jest.fn(async (): Promise<typeof Page> => {
+      throw new Error('network down');
+    });
+    deferred('the contact page', load);
+    await flush();
+    await expect(loadDeferred()).rejects.toThrow('network down');
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(log.mock.calls).toEqual([
+      ['Could not load the contact page: Error: network down'],
+      ['Could not load the contact page: Error: network down'],
+    ]);
+  });
 });

@@ -5,8 +5,9 @@ let openGate: () => void = () => undefined;
 const gate = new Promise<void>((resolve) => {
   openGate = resolve;
 });
-const preloads: (() => void)[] = [];
+const loads: (() => Promise<unknown>)[] = [];
 let started = false;
+const ignore = () => undefined;
 
 /** Lets the deferred code load, all of it at once, without waiting for its first use. */
 export function startDeferred() {
@@ -14,62 +15,96 @@ export function startDeferred() {
   if (started) return;
   started = true;
   openGate();
-  for (const preload of preloads) preload();
-}
-
-/** Runs `load` once the first frame is out; a failed load is tried again on the next call. */
-export function afterFirstFrame<T>(name: string, load: () => Promise<T>): () => Promise<T> {
-  let loading: Promise<T> | undefined;
-  const start = () => {
-    loading ??= gate.then(load).catch((error: unknown) => {
-      loading = undefined;
-      console.log(`Could not load ${name}: ${error}`);
-      throw error;
-    });
-    return loading;
-  };
-  preloads.push(() => start().catch(() => undefined));
-  // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
-  if (started) preloads[preloads.length - 1]();
-  return start;
+  for (const start of loads) start().catch(ignore);
 }
 
 /**
+ * Asks for all the deferred code: what failed to arrive is asked for again, what is in or on its
+ * way is left as it is. Settles once all of it is in; fails when some of it did not come.
+ */
+export function loadDeferred(): Promise<void> {
+  return Promise.all(loads.map((start) => start())).then(ignore);
+}
+
+/**
+ * Runs `load` once the first frame is out; a failed load is tried again on the next call, and
+ * `onAttempt` hears each call that sets a load going.
+ */
+export function afterFirstFrame<T>(
+  name: string,
+  load: () => Promise<T>,
+  onAttempt: () => void = ignore,
+): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  const start = () => {
+    if (loading === undefined) {
+      onAttempt();
+      loading = gate.then(load).catch((error: unknown) => {
+        loading = undefined;
+        console.log(`Could not load ${name}: ${error}`);
+        throw error;
+      });
+    }
+    return loading;
+  };
+  loads.push(start);
+  // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
+  if (started) start().catch(ignore);
+  return start;
+}
+
+type Part<P> = { component: ComponentType<P> | null; failed: boolean };
+
+/**
  * A component whose code loads after the first frame. Until it is there, `fallback` stands in
- * (for a page: its own background, never a blank).
+ * (for a page: its own background, never a blank), told whether the code is still on its way.
  */
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
-  fallback: ReactNode = null,
+  fallback: (loading: boolean) => ReactNode = () => null,
 ): ComponentType<P> {
-  let component: ComponentType<P> | null = null;
+  let part: Part<P> = { component: null, failed: false };
   const listeners = new Set<() => void>();
-  const start = afterFirstFrame(name, () =>
-    load().then((loaded) => {
-      component = loaded;
-      for (const listener of listeners) listener();
-      return loaded;
-    }),
+  const update = (next: Part<P>) => {
+    part = next;
+    for (const listener of listeners) listener();
+  };
+  const start = afterFirstFrame(
+    name,
+    () =>
+      load().then(
+        (loaded) => {
+          update({ component: loaded, failed: false });
+          return loaded;
+        },
+        (error: unknown) => {
+          update({ component: null, failed: true });
+          throw error;
+        },
+      ),
+    () => {
+      if (part.failed) update({ component: null, failed: false });
+    },
   );
   const subscribe = (listener: () => void) => {
     listeners.add(listener);
     // Stryker disable next-line ArrowFunction: a part gone keeps no one waiting: its code arrives once
     return () => listeners.delete(listener);
   };
-  const current = () => component;
+  const current = () => part;
 
   function Deferred(props: P) {
-    const Loaded = useSyncExternalStore(subscribe, current, current);
+    const { component: Loaded, failed } = useSyncExternalStore(subscribe, current, current);
     useEffect(
       () => {
         // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
-        if (Loaded === null) start().catch(() => undefined);
+        if (Loaded === null) start().catch(ignore);
       },
       // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
       [Loaded],
     );
-    return Loaded === null ? fallback : <Loaded {...props} />;
+    return Loaded === null ? fallback(!failed) : <Loaded {...props} />;
   }
   return Deferred;
 }

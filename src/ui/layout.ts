@@ -9,3 +9,5 @@ export const CIRCLE_RISE = 20;
  * this the widest label still fits under its icon and across a fifth of a 360 dp screen.
  */
 export const BAR_LABEL_MAX_SCALE = 1.3;
+/** The help menu's least width; until its code is in, a spinner holds its place. */
+export const HELP_MENU_WIDTH = 140;

@@ -1,6 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadDeferred } from '@/ui/deferred';
 import { Snackbar, Text } from '@/ui/paper';
 import { colors } from '@/ui/theme';
 import { wrapAnywhere } from '@/ui/wrapAnywhere';
@@ -19,11 +20,12 @@ export function MessageBarHost({
 }) {
   const [message, setMessage] = useState<Message | null>(null);
   // Stryker disable ArrayDeclaration: made once; a constant list does as []
-  const show = useCallback(
+  const show = useCallback((text: string) => {
     // Stryker disable next-line ArithmeticOperator: an id only has to differ from the last
-    (text: string) => setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text })),
-    [],
-  );
+    setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
+    // The Snackbar comes with the deferred code: a message waits here until it is in.
+    loadDeferred().catch(() => undefined);
+  }, []);
   const dismiss = useCallback(() => setMessage(null), []);
   // Stryker restore ArrayDeclaration
 

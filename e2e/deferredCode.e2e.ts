@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { ALTERNATIVE, expect, HOME, pageTestID, test } from './fixtures';
+
+type Toaster = { Toaster: { postMessage(message: unknown): void } };
+
+/**
+ * Opens the app with the first request for its deferred script failing; the requests after it
+ * wait for `letIn`.
+ */
+async function openLosingFirst(page: Page, origin: string, consoleLines: string[]) {
+  const requests: string[] = [];
+  let letIn: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    letIn = resolve;
+  });
+  let first = true;
+  await page.route(`${origin}/**/*.js`, async (route) => {
+    // The first script is the one the page names; the deferred one comes after it.
+    if (first) {
+      first = false;
+      return route.fallback();
+    }
+    requests.push(new URL(route.request().url()).pathname);
+    if (requests.length === 1) return route.abort('connectionreset');
+    await held;
+    return route.fallback();
+  });
+  await page.goto(`${origin}/`);
+  await expect(page.getByTestId('bottomBarHomeBtn')).toBeVisible();
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith('Could not load the help menu: ')))
+    .toBe(true);
+  return { requests, letIn };
+}
+
+const selected = (page: Page, name: string) =>
+  expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true');
+
+test.describe('the deferred script, its first request lost', () => {
+  test("a tap on Bantuan asks again, shows a spinner in the menu's place, then opens the menu", async ({
+    page,
+    origin,
+    consoleLines,
+  }) => {
+    const { requests, letIn } = await openLosingFirst(page, origin, consoleLines);
+    expect(requests).toHaveLength(1);
+
+    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    const waiting = page.getByTestId('helpMenuWaiting');
+    await expect(waiting.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await selected(page, 'Beranda');
+    await expect.poll(() => requests).toHaveLength(2);
+    expect(requests[1]).toBe(requests[0]);
+
+    letIn();
+    await expect(page.getByTestId('helpMenu')).toBeVisible();
+    await expect(waiting).not.toBeAttached();
+    await selected(page, 'Bantuan');
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('tab', { name: 'Link alt' }).click();
+    await expect(
+      page.getByTestId(pageTestID(ALTERNATIVE)).getByText('Link Alternatif'),
+    ).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+
+  test('a tap on Link alt asks again, with a spinner on the page until it shows', async ({
+    page,
+    origin,
+    consoleLines,
+  }) => {
+    const { requests, letIn } = await openLosingFirst(page, origin, consoleLines);
+    await page.getByRole('tab', { name: 'Link alt' }).click();
+    const alternative = page.getByTestId(pageTestID(ALTERNATIVE));
+    await expect(alternative.getByRole('progressbar', { name: 'Memuat' })).toBeVisible();
+    await expect.poll(() => requests).toHaveLength(2);
+
+    letIn();
+    await expect(alternative.getByText('Link Alternatif')).toBeVisible();
+    await expect(alternative.getByRole('progressbar')).not.toBeAttached();
+  });
+
+  test('a Toaster message asks again and shows once the script is in', async ({
+    page,
+    origin,
+    consoleLines,
+  }) => {
+    const { requests, letIn } = await openLosingFirst(page, origin, consoleLines);
+    const home = page.getByTestId(pageTestID(HOME)).getByTestId('webPage').contentFrame();
+    await expect(home.getByText('Selamat Datang di KORVEL')).toBeVisible();
+    await home
+      .locator('html')
+      .evaluate((_, text) => (window as unknown as Toaster).Toaster.postMessage(text), 'Halo');
+    await expect.poll(() => requests).toHaveLength(2);
+
+    letIn();
+    await expect(page.getByTestId('messageBar').getByText('Halo', { exact: true })).toBeVisible();
+  });
+
+  test('asks again when the connection comes back', async ({
+    page,
+    context,
+    origin,
+    consoleLines,
+  }) => {
+    const { requests, letIn } = await openLosingFirst(page, origin, consoleLines);
+    letIn();
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect.poll(() => requests).toHaveLength(2);
+    // The script is in: Bantuan opens its menu at once.
+    await expect(page.getByText('Link Alternatif', { exact: true }).first()).toBeAttached();
+    await page.getByRole('tab', { name: 'Bantuan' }).click();
+    await expect(page.getByTestId('helpMenu')).toBeVisible();
+    expect(requests).toHaveLength(2);
+  });
+});
