@@ -80,6 +80,9 @@ export function rendererGoneLine(didCrash: unknown, url: string): string {
 export const droppedMessageLine = (source: unknown) =>
   `dropping a Toaster message from ${typeof source === 'string' ? source : null}: not the page's origin`;
 
+export const unreadableMessageLine = (data: string) =>
+  `dropping a page message the app cannot read: ${data.slice(0, 80)}`;
+
 export const cutMessageLine = (length: number, limit: number) =>
   `Toaster message of ${length} characters cut to ${limit}`;
 
