@@ -60,6 +60,16 @@ export function postMessage(side: NativeSide, view: HostView, url: string, data:
   });
 }
 
+/** A finger down and up on `view`, as Android's touch events reach React Native. */
+export function press(side: NativeSide, view: HostView) {
+  const touch = { identifier: 0, pageX: 1, pageY: 1, locationX: 1, locationY: 1, target: view.tag };
+  for (const type of ['topTouchStart', 'topTouchEnd']) {
+    const at = { ...touch, timestamp: Date.now() };
+    const touches = type === 'topTouchEnd' ? [] : [at];
+    side.sendEvent(view, type, { ...at, touches, changedTouches: [at] });
+  }
+}
+
 // What every web page's native view is given; `backgroundColor` 0 is transparent.
 export const webPageProps = {
   javaScriptEnabled: true,
