@@ -82,7 +82,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   }, [load.generation]);
 
   // A page that has left the screen falls silent; it is not started again on its return.
-  // Stryker disable next-line OptionalChaining: a page that never started has no view to send it to
   usePageHidden(() => controller.current?.injectJavaScript(pauseMediaScript));
 
   // Only the page on screen answers the back request; a full-screen video goes first.
