@@ -1,4 +1,11 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useEffectEvent,
+  useRef,
+  type ReactNode,
+} from 'react';
 
 // What the page stack tells each of its pages.
 const PageVisible = createContext(true);
@@ -11,6 +18,17 @@ export const OTHERS_WAIT_MS = 3000;
 /** Whether the page that calls it is the one the stack shows. */
 export function usePageVisible(): boolean {
   return useContext(PageVisible);
+}
+
+/** Calls `onHidden` each time the page stops being the one the stack shows. */
+export function usePageHidden(onHidden: () => void): void {
+  const visible = usePageVisible();
+  const wasVisible = useRef(visible);
+  const hidden = useEffectEvent(onHidden);
+  useEffect(() => {
+    if (wasVisible.current && !visible) hidden();
+    wasVisible.current = visible;
+  }, [visible]);
 }
 
 /** Whether the page may use the network yet; once true it stays true. */

@@ -2,7 +2,7 @@
 // draws, and the events the web view's Android side sends.
 import { androidBundle, appConfig, embeddedFonts, operatorAnswer } from './exported';
 import { NativeSide, type HostView } from './nativeSide';
-import { toasterScript } from '../../src/widget/webview/toasterScript';
+import { pageScript } from '../../src/widget/webview/pageScript';
 
 /** Starts the app on a fresh stand-in; `stop()` it after the tests. */
 export async function startApp(options: ConstructorParameters<typeof NativeSide>[0] = {}) {
@@ -60,6 +60,16 @@ export function postMessage(side: NativeSide, view: HostView, url: string, data:
   });
 }
 
+/** A finger down and up on `view`, as Android's touch events reach React Native. */
+export function press(side: NativeSide, view: HostView) {
+  const touch = { identifier: 0, pageX: 1, pageY: 1, locationX: 1, locationY: 1, target: view.tag };
+  for (const type of ['topTouchStart', 'topTouchEnd']) {
+    const at = { ...touch, timestamp: Date.now() };
+    const touches = type === 'topTouchEnd' ? [] : [at];
+    side.sendEvent(view, type, { ...at, touches, changedTouches: [at] });
+  }
+}
+
 // What every web page's native view is given; `backgroundColor` 0 is transparent.
 export const webPageProps = {
   javaScriptEnabled: true,
@@ -68,5 +78,5 @@ export const webPageProps = {
   setSupportMultipleWindows: false,
   webviewDebuggingEnabled: false,
   mediaPlaybackRequiresUserAction: false,
-  injectedJavaScriptBeforeContentLoaded: toasterScript,
+  injectedJavaScriptBeforeContentLoaded: pageScript,
 };

@@ -3,6 +3,7 @@ import { BackHandler, StyleSheet } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
+import { scriptedPage } from '@/testing/scriptedPage';
 import {
   changeInDocument,
   commands,
@@ -14,7 +15,8 @@ import {
   pressBack,
 } from '@/testing/webViewDouble';
 
-import { toasterScript } from './toasterScript';
+import { readPageMessage } from './pageMessage';
+import { pageScript } from './pageScript';
 
 jest.mock('@/widget/webview/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
@@ -66,14 +68,10 @@ describe('configuration', () => {
   });
 
   it('gives the page a Toaster that posts text to the app', () => {
-    const page = { ReactNativeWebView: { postMessage: jest.fn() } } as {
-      ReactNativeWebView: { postMessage: jest.Mock };
-      Toaster?: { postMessage: (message: unknown) => void };
-    };
-    new Function('window', toasterScript)(page);
-    page.Toaster!.postMessage(42);
-    expect(page.ReactNativeWebView.postMessage).toHaveBeenCalledWith('42');
-    expect(renderPage().props.injectedJavaScriptBeforeContentLoaded).toBe(toasterScript);
+    const page = scriptedPage();
+    page.window.Toaster!.postMessage(42);
+    expect(page.posted.map(readPageMessage)).toEqual([{ kind: 'toaster', text: '42' }]);
+    expect(renderPage().props.injectedJavaScriptBeforeContentLoaded).toBe(pageScript);
   });
 
   it("gives Android's download toasts the app's words", () => {

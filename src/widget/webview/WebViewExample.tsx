@@ -5,11 +5,16 @@ import { WebView } from 'react-native-webview';
 
 import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
-import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
+import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/debugPrint';
 
-import { droppedMessageLine, resourceErrorMessage, urlChangeLine } from './consoleLines';
+import {
+  droppedMessageLine,
+  resourceErrorMessage,
+  unreadableMessageLine,
+  urlChangeLine,
+} from './consoleLines';
 import { downloadingMessage, lackPermissionToDownloadMessage } from './downloadMessages';
 import { LoadErrorScreen } from './LoadErrorScreen';
 import { isFromPage } from './messageOrigin';
@@ -21,9 +26,11 @@ import type {
   WebViewNavigationEvent,
 } from './nativeEvents';
 import { applyNavigationRule } from './navigationRule';
+import { readPageMessage } from './pageMessage';
+import { exitFullScreenScript, pageScript } from './pageScript';
+import { pauseMediaScript } from './pauseMedia';
 import { ProgressLine } from './ProgressLine';
 import { useShowToasterMessage } from './toasterMessage';
-import { toasterScript } from './toasterScript';
 import type { WebViewExampleProps } from './types';
 import { useKeyboardInset } from './useKeyboardInset';
 import { useNativePageLoad } from './useNativePageLoad';
@@ -43,9 +50,15 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const lastUrl = useRef<string | undefined>(undefined);
   // The address the main frame shows; only its origin may post messages.
   const pageUrl = useRef(url);
+  // Whether the document shown has a video in full screen, as its script last reported.
+  const fullScreen = useRef(false);
   const visible = usePageVisible();
   const showMessage = useShowToasterMessage();
-  const load = useNativePageLoad(url);
+  // Stryker disable next-line ArrayDeclaration: it writes a ref only
+  const newDocument = useCallback(() => {
+    fullScreen.current = false;
+  }, []);
+  const load = useNativePageLoad(url, newDocument);
   const { controller } = load;
   const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
@@ -62,13 +75,22 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // The bar lies under the keyboard too, so only the part above the bar needs room.
   const keyboardInset = useKeyboardInset(BAR_HEIGHT, visible);
 
-  // A fresh web view after a dead renderer has no history yet.
+  // A fresh web view after a dead renderer has no history yet, nor full screen.
   useEffect(() => {
     canGoBack.current = false;
+    fullScreen.current = false;
   }, [load.generation]);
 
-  // Only the page on screen answers the back request.
+  // A page that has left the screen falls silent; it is not started again on its return.
+  usePageHidden(() => controller.current?.injectJavaScript(pauseMediaScript));
+
+  // Only the page on screen answers the back request; a full-screen video goes first.
   useBackButtonHandler(() => {
+    if (fullScreen.current) {
+      fullScreen.current = false;
+      controller.current?.injectJavaScript(exitFullScreenScript);
+      return true;
+    }
     if (!canGoBack.current) return false;
     // Stryker disable next-line OptionalChaining: back is only taken once the view has reported its history
     controller.current?.goBack();
@@ -101,8 +123,14 @@ export function WebViewExample({ url }: WebViewExampleProps) {
 
   const onMessage = useCallback(
     ({ nativeEvent }: WebViewMessageEvent) => {
-      if (isFromPage(nativeEvent.url, pageUrl.current)) showMessage(nativeEvent.data);
-      else debugPrint(droppedMessageLine(nativeEvent.url));
+      if (!isFromPage(nativeEvent.url, pageUrl.current)) {
+        debugPrint(droppedMessageLine(nativeEvent.url));
+        return;
+      }
+      const message = readPageMessage(nativeEvent.data);
+      if (message.kind === 'toaster') showMessage(message.text);
+      else if (message.kind === 'fullScreen') fullScreen.current = message.on;
+      else debugPrint(unreadableMessageLine(nativeEvent.data));
     },
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
@@ -130,7 +158,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           // In full screen the library lays the video over the whole activity, bar included.
           allowsFullscreenVideo
           webviewDebuggingEnabled={__DEV__}
-          injectedJavaScriptBeforeContentLoaded={toasterScript}
+          injectedJavaScriptBeforeContentLoaded={pageScript}
           downloadingMessage={downloadingMessage}
           lackPermissionToDownloadMessage={lackPermissionToDownloadMessage}
           onMessage={onMessage}

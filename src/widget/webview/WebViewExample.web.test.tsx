@@ -47,6 +47,11 @@ function render(urls: string[], shown = 0) {
   host = document.createElement('div');
   document.body.append(host);
   root = createRoot(host);
+  select(urls, shown);
+}
+
+/** Shows the page at `urls[shown]`, the others kept behind it. */
+function select(urls: string[], shown: number) {
   const pages = Object.fromEntries(
     urls.map((url) => [url, <WebViewExample key={url} url={url} />]),
   );
@@ -217,6 +222,34 @@ describe('a page in the browser', () => {
     clearPrinted();
     first.doc.querySelector<HTMLElement>('#app')!.click();
     expect(printed()).toEqual(['not opening whatsapp://send?phone=1: the page is not on screen']);
+  });
+
+  it('pauses the media of a page that leaves the screen, frames of its origin too', () => {
+    const rtp = `${origin}/rtp/`;
+    render([home, rtp]);
+    const { show, load } = frameOf(home);
+    const first = page('/playstore', '<video id="top"></video><iframe id="inner"></iframe>');
+    show(first);
+    load();
+    const inner = first.doc.querySelector<HTMLIFrameElement>('#inner')!;
+    held.set(inner, page('/playstore/video', '<audio id="framed"></audio>'));
+    const paused: string[] = [];
+    const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+      this: HTMLMediaElement,
+    ) {
+      paused.push(this.id);
+    });
+    const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
+    try {
+      select([home, rtp], 1);
+      expect(paused.sort()).toEqual(['framed', 'top']);
+      select([home, rtp], 0);
+      expect(paused).toHaveLength(2);
+      expect(play).not.toHaveBeenCalled();
+    } finally {
+      pause.mockRestore();
+      play.mockRestore();
+    }
   });
 
   it('follows same-document changes without a new load or a ruling', () => {

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffectEvent, useLayoutEffect, useRef } f
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
+import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
 import { watchFrame } from './frameWatcher.web';
@@ -35,6 +35,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const visible = usePageVisible();
   // The frame's own load, once its watcher is connected.
   const loadInFrame = useRef<(address: string) => void>(() => undefined);
+  const pauseInFrame = useRef<() => void>(() => undefined);
   // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const loadAgain = useCallback((address: string) => {
     loadInFrame.current(address);
@@ -46,6 +47,9 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const { progressed, arrived, ended, failed } = load.events;
   const show = useEffectEvent((text: string) => showMessage(text));
   const isVisible = useEffectEvent(() => visible);
+
+  // A page that has left the screen falls silent; it is not started again on its return.
+  usePageHidden(() => pauseInFrame.current());
 
   // A layout effect runs before the frame can fire its first load.
   useLayoutEffect(() => {
@@ -68,6 +72,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       },
     );
     loadInFrame.current = connection.load;
+    pauseInFrame.current = connection.pauseMedia;
     return connection.disconnect;
   }, [url, mayStart, progressed, arrived, ended, failed]);
 

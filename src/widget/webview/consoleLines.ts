@@ -83,6 +83,9 @@ export const droppedMessageLine = (source: unknown) =>
 export const notTextMessageLine = (message: unknown) =>
   `dropping a Toaster message of type ${message === null ? 'null' : typeof message}: not text`;
 
+export const unreadableMessageLine = (data: string) =>
+  `dropping a page message the app cannot read: ${data.slice(0, 80)}`;
+
 export const cutMessageLine = (length: number, limit: number) =>
   `Toaster message of ${length} characters cut to ${limit}`;
 

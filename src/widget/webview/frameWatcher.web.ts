@@ -3,6 +3,7 @@ import { debugPrint } from '@/widget/webview/debugPrint';
 import { finishedLine, resourceErrorMessage, startedLine, urlChangeLine } from './consoleLines';
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
 import { isSameOrigin } from './frameBridge';
+import { pauseMedia } from './pauseMedia';
 
 /** What the frame tells its page: a document is on its way, has come, or could not be had. */
 export type FrameEvents = {
@@ -17,7 +18,12 @@ export type FramePage = {
   isVisible(): boolean;
 };
 
-export type FrameConnection = { disconnect: () => void; load: (address: string) => void };
+export type FrameConnection = {
+  disconnect: () => void;
+  load: (address: string) => void;
+  /** Pauses the media of the frame's document, when it is of this origin. */
+  pauseMedia: () => void;
+};
 
 // Shown while a document is requested, and once it has begun to arrive.
 export const REQUESTED = 0.1;
@@ -29,7 +35,7 @@ const WATCH_LIMIT_MS = 10_000;
 
 /**
  * Follows the frame's loads and guards every document it can reach (same origin). Returns the
- * cleanup and a way to load an address in the frame.
+ * cleanup, a way to load an address in the frame and one to pause its media.
  */
 export function watchFrame(
   frame: HTMLIFrameElement,
@@ -155,6 +161,10 @@ export function watchFrame(
       navigating(address);
       watchForNextDocument(reachable()?.doc ?? null);
       frame.src = address;
+    },
+    pauseMedia: () => {
+      const current = reachable();
+      if (current !== undefined) pauseMedia(current.doc);
     },
   };
 }

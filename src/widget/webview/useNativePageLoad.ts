@@ -28,9 +28,9 @@ export type NativeWebView = WebView<object>;
  * address that loads all the same (the navigation answer came too late) is stopped and the
  * page returns to what it showed; `isStopping` tells whether events of an address belong to
  * that return, and `refused` tells it of each request the rule refuses.
- * `controller` is the web view's ref.
+ * `controller` is the web view's ref; `newDocument` is told of each new main document.
  */
-export function useNativePageLoad(url: string) {
+export function useNativePageLoad(url: string, newDocument: () => void) {
   const controller = useRef<NativeWebView>(null);
   // Loads in the same view; false while there is none.
   // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
@@ -124,11 +124,14 @@ export function useNativePageLoad(url: string) {
         return;
       }
       passing.current = undefined;
-      if (isNewDocument(nativeEvent, shown.current)) debugPrint(startedLine(nativeEvent.url));
+      if (isNewDocument(nativeEvent, shown.current)) {
+        debugPrint(startedLine(nativeEvent.url));
+        newDocument();
+      }
       shown.current = nativeEvent.url;
     },
     // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
-    [holdBack, loadUrl],
+    [holdBack, loadUrl, newDocument],
   );
 
   const onLoadProgress = useCallback(

@@ -1,0 +1,242 @@
+import { act, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { BackHandler } from 'react-native';
+
+import { clearPrinted, printed } from '@/testing/printedLines';
+import { renderApp } from '@/testing/renderApp';
+import { renderWebPage } from '@/testing/renderWebPage';
+import { scriptedPage } from '@/testing/scriptedPage';
+import { TestPages } from '@/testing/TestPages';
+import {
+  changeInDocument,
+  commands,
+  killRenderer,
+  loadPage,
+  navigateTo,
+  postFromIframe,
+  postFromMainFrame,
+  pressBack,
+  webViewFor,
+} from '@/testing/webViewDouble';
+import { MessageBarHost } from '@/ui/messageBar';
+import { PageLife } from '@/ui/pageLife';
+
+import { exitFullScreenScript } from './pageScript';
+import { pauseMediaScript } from './pauseMedia';
+import { WebViewExample } from './WebViewExample';
+
+jest.mock('@/widget/webview/debugPrint', () =>
+  jest.requireActual('@/testing/printedLines').debugPrintMock(),
+);
+
+type View = ReturnType<typeof webViewFor>;
+
+const urls = {
+  home: 'https://go.korvel.example/playstore',
+  rtp: 'https://rtp.korvel.example/',
+  chat: 'https://chat.korvel.example/open',
+};
+type Name = keyof typeof urls;
+
+/** The scripts injected into the page at `url`, in order. */
+const injectedInto = (url: string) =>
+  commands.injectJavaScript.mock.calls
+    .filter(([view]) => (view as View).props.source?.uri === url)
+    .map(([, script]) => script as string);
+
+let exitApp: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
+});
+
+describe('a page that leaves the screen', () => {
+  /** The three pages, all started, `home` on screen; returns how to show another. */
+  function renderPages() {
+    let show: (name: Name) => void = () => undefined;
+    function Stack() {
+      const [selected, setSelected] = useState<Name>('home');
+      show = setSelected;
+      const pages = Object.fromEntries(
+        Object.entries(urls).map(([name, url]) => [name, <WebViewExample key={url} url={url} />]),
+      );
+      return <TestPages selected={selected} pages={pages} />;
+    }
+    renderApp(
+      <MessageBarHost>
+        <Stack />
+      </MessageBarHost>,
+    );
+    return (name: Name) => act(() => show(name));
+  }
+
+  it('is told once to pause its media, the others nothing, and nothing on its return', () => {
+    const show = renderPages();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+
+    show('rtp');
+    expect(injectedInto(urls.home)).toEqual([pauseMediaScript]);
+    expect(injectedInto(urls.rtp)).toEqual([]);
+    expect(injectedInto(urls.chat)).toEqual([]);
+
+    show('rtp');
+    show('home');
+    expect(injectedInto(urls.home)).toEqual([pauseMediaScript]);
+    expect(injectedInto(urls.rtp)).toEqual([pauseMediaScript]);
+    expect(injectedInto(urls.chat)).toEqual([]);
+  });
+
+  it('that never started is sent nothing, and nothing breaks', () => {
+    const at = (visible: boolean) => (
+      <MessageBarHost>
+        <PageLife visible={visible} mayStart={false} onLoaded={() => undefined}>
+          <WebViewExample url={urls.home} />
+        </PageLife>
+      </MessageBarHost>
+    );
+    const { rerender } = renderApp(at(true));
+    rerender(at(false));
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+  });
+});
+
+describe('back during full-screen video', () => {
+  const { home } = urls;
+
+  /** The home page with a step of history, its script's messages reaching the app. */
+  function renderWithHistory() {
+    const view = renderWebPage(home);
+    navigateTo(view, `${home}/promo`, true);
+    const page = scriptedPage();
+    const deliver = () => {
+      for (const data of page.posted.splice(0)) postFromMainFrame(view, data);
+    };
+    return { view, page, deliver };
+  }
+
+  it('ends full screen first, and only the next back goes back in the page', () => {
+    const { page, deliver } = renderWithHistory();
+    page.fullScreen(true);
+    deliver();
+
+    pressBack();
+    expect(injectedInto(home)).toEqual([exitFullScreenScript]);
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).not.toHaveBeenCalled();
+
+    pressBack();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(injectedInto(home)).toHaveLength(1);
+  });
+
+  it.each([
+    [
+      'the page leaves full screen',
+      ({ page, deliver }: Scene) => (page.fullScreen(false), deliver()),
+    ],
+    ['a new document comes', ({ view }: Scene) => loadPage(view, `${home}/bonus`)],
+    [
+      'the renderer dies and a new web view comes',
+      ({ view }: Scene) => {
+        killRenderer(view, true);
+        navigateTo(webViewFor(), `${home}/bonus`, true);
+      },
+    ],
+  ])('back goes back again once %s', (_, change) => {
+    const scene = renderWithHistory();
+    scene.page.fullScreen(true);
+    scene.deliver();
+    change(scene);
+
+    pressBack();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays in full screen through a change inside the document', () => {
+    const { view, page, deliver } = renderWithHistory();
+    page.fullScreen(true);
+    deliver();
+    changeInDocument(view, `${home}/promo#video`);
+    pressBack();
+    expect(injectedInto(home)).toEqual([exitFullScreenScript]);
+  });
+
+  it("hears the web view's full-screen event, prefixed or not, once per change", () => {
+    const page = scriptedPage();
+    page.fullScreen(true, 'webkitfullscreenchange');
+    page.fullScreen(true);
+    page.fullScreen(false);
+    page.fullScreen(false, 'webkitfullscreenchange');
+    expect(page.posted.map((data) => JSON.parse(data))).toEqual([
+      { korvel: 'fullScreen', on: true },
+      { korvel: 'fullScreen', on: false },
+    ]);
+  });
+
+  it('is never shown as a Toaster message', () => {
+    const { page, deliver } = renderWithHistory();
+    page.fullScreen(true);
+    deliver();
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+  });
+
+  it('is not taken from a Toaster message that looks like it, which shows as its text', async () => {
+    const { page, deliver } = renderWithHistory();
+    const lookalike = JSON.stringify({ korvel: 'fullScreen', on: true });
+    page.window.Toaster!.postMessage(lookalike);
+    deliver();
+    expect(await screen.findByText(lookalike)).toBeOnTheScreen();
+
+    pressBack();
+    expect(injectedInto(home)).toEqual([]);
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('is not taken from a frame of another site', () => {
+    const { view, page } = renderWithHistory();
+    page.fullScreen(true);
+    postFromIframe(view, page.posted[0], 'https://ads.example/x');
+    pressBack();
+    expect(injectedInto(home)).toEqual([]);
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('drops an app message it cannot read, with its line', () => {
+    const { view } = renderWithHistory();
+    clearPrinted();
+    const data = JSON.stringify({ korvel: 'fullScreen', on: 'yes' });
+    postFromMainFrame(view, data);
+    expect(printed()).toEqual([`dropping a page message the app cannot read: ${data}`]);
+    expect(screen.queryByTestId('messageBar')).toBeNull();
+    pressBack();
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['the standard call', { exitFullscreen: jest.fn(async () => undefined) }, 'exitFullscreen'],
+    [
+      'a refused standard call',
+      { exitFullscreen: jest.fn(() => Promise.reject(new TypeError('not in full screen'))) },
+      'exitFullscreen',
+    ],
+    ['the webkit call alone', { webkitExitFullscreen: jest.fn() }, 'webkitExitFullscreen'],
+    ['neither', {}, undefined],
+  ] as [string, Record<string, jest.Mock>, string | undefined][])(
+    'the page ends full screen through %s',
+    async (_, calls, used) => {
+      const page = scriptedPage();
+      Object.assign(page.document, calls);
+      expect(() => page.run(exitFullScreenScript)).not.toThrow();
+      await act(async () => undefined);
+      if (used !== undefined) expect(calls[used]).toHaveBeenCalledTimes(1);
+    },
+  );
+});
+
+type Scene = {
+  view: View;
+  page: ReturnType<typeof scriptedPage>;
+  deliver: () => void;
+};
