@@ -113,8 +113,6 @@ describe('the stand-in', () => {
         'ExpoStatusBar',
         'ExpoUpdates',
         'NativeUnimoduleProxy',
-        'RNVectorIconsManager',
-        'RNVectorIconsModule',
       ].sort(),
     );
   });
