@@ -130,6 +130,7 @@ describe('what each item draws', () => {
       expect(styleOf(drawn.getByText(glyph(icon), hidden))).toMatchObject({
         color: '#FFE134',
         fontSize: 24,
+        fontFamily: 'KorvelIcons',
       });
       expect(styleOf(drawn.getByText(label))).toMatchObject({ fontSize: 12 });
     },

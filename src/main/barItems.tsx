@@ -1,4 +1,11 @@
-import { useEffect, useRef, type ComponentType, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import {
   type HostInstance,
   Pressable,
@@ -37,6 +44,37 @@ export const marksOnTap = (item: Tab) => 'shows' in item.tap;
 
 export function movesAtOnce(now: number, lastTap: number): boolean {
   return now - lastTap < MARK_MS;
+}
+
+/** The item the mark is on, and whether it went there at once or over `MARK_MS`. */
+export type Mark = { index: number; atOnce: boolean };
+
+/**
+ * What both bars decide: a tap on a page item moves the mark there, then goes to `onTap`; when
+ * the page or the menu changes the marked item, the mark goes there at once.
+ */
+export function useMark({ selectedPage, menuOpen, onTap }: BottomBarProps) {
+  const marked = markedIndex(selectedPage, menuOpen);
+  const [mark, setMark] = useState<Mark>({ index: marked, atOnce: true });
+  const [lastMarked, setLastMarked] = useState(marked);
+  const lastTap = useRef(0);
+
+  if (lastMarked !== marked) {
+    setLastMarked(marked);
+    if (mark.index !== marked) setMark({ index: marked, atOnce: true });
+  }
+
+  const tap = useCallback(
+    (index: number) => {
+      const now = Date.now();
+      if (marksOnTap(tabs[index])) setMark({ index, atOnce: movesAtOnce(now, lastTap.current) });
+      lastTap.current = now;
+      onTap(tabs[index]);
+    },
+    [onTap],
+  );
+
+  return { marked, mark, tap };
 }
 
 const CIRCLE = 60;

@@ -16,9 +16,9 @@ describe('the icon subset', () => {
     expect(Object.keys(glyphMap)).toEqual(expect.arrayContaining(used));
   });
 
-  it('is the only icon font the source draws with', () => {
+  it('is the only icon font the source draws with, and draws without an icon library', () => {
     const fullSets = sourceFiles(src).filter((file) =>
-      /@expo\/vector-icons\/(?!createIconSet['"])/.test(readFileSync(file, 'utf8')),
+      /['"]@expo\/vector-icons\b/.test(readFileSync(file, 'utf8')),
     );
     expect(fullSets.map((file) => path.relative(src, file))).toEqual([]);
   });

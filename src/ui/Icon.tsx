@@ -1,6 +1,5 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
 
-import { iconFontSource } from './iconFont';
 import glyphMap from '../../assets/icons/KorvelIcons.json';
 
 export type IconName = keyof typeof glyphMap;
@@ -8,9 +7,32 @@ export type IconName = keyof typeof glyphMap;
 /** Also the name of the embedded file on Android (`assets/icons/KorvelIcons.ttf`). */
 export const iconFontFamily = 'KorvelIcons';
 
-/** The MaterialIcons glyphs the app draws and no others; `npm run icons` rebuilds the font. */
-// The source is null only on Android, where the font is embedded and never loaded.
-export const Icon = createIconSet(glyphMap, iconFontFamily, iconFontSource as number);
+export type IconProps = Omit<TextProps, 'children'> & {
+  name: IconName;
+  size: number;
+  color?: ColorValue;
+};
+
+const styles = StyleSheet.create({
+  glyph: { fontFamily: iconFontFamily, fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+/**
+ * A MaterialIcons glyph from the app's own font, which holds those the app draws and no others
+ * (`npm run icons` rebuilds it). Android embeds the font; the browser loads it with the others.
+ */
+export function Icon({ name, size, color, style, ...props }: IconProps) {
+  return (
+    <Text
+      selectable={false}
+      allowFontScaling={false}
+      {...props}
+      style={[{ fontSize: size, color }, style, styles.glyph]}
+    >
+      {String.fromCodePoint(glyphMap[name])}
+    </Text>
+  );
+}
 
 export function isIconName(name: string): name is IconName {
   return Object.hasOwn(glyphMap, name);

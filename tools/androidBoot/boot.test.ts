@@ -106,16 +106,7 @@ describe('the exported Android bundle', () => {
 describe('the stand-in', () => {
   it('answers the modules the app asks for, but those a release build lacks', () => {
     expect([...side.missingModules].sort()).toEqual(
-      [
-        'EXDevLauncher',
-        'ExpoGo',
-        'ExpoObserve',
-        'ExpoStatusBar',
-        'ExpoUpdates',
-        'NativeUnimoduleProxy',
-        'RNVectorIconsManager',
-        'RNVectorIconsModule',
-      ].sort(),
+      ['EXDevLauncher', 'ExpoGo', 'ExpoStatusBar', 'ExpoUpdates', 'NativeUnimoduleProxy'].sort(),
     );
   });
 });

@@ -189,40 +189,6 @@ export function turboModules({
   return modules;
 }
 
-// The native views of Expo modules, as their view managers describe them.
-const viewConfigs: Record<string, object> = {
-  ExpoImage: {
-    validAttributes: Object.fromEntries(
-      [
-        'source',
-        'placeholder',
-        'contentFit',
-        'placeholderContentFit',
-        'contentPosition',
-        'transition',
-        'cachePolicy',
-        'recyclingKey',
-        'priority',
-        'blurRadius',
-        'tintColor',
-        'accessible',
-        'accessibilityLabel',
-        'enableLiveTextInteraction',
-        'allowDownscaling',
-        'autoplay',
-        'decodeFormat',
-        'borderRadius',
-      ].map((name) => [name, true]),
-    ),
-    directEventTypes: Object.fromEntries(
-      ['onLoadStart', 'onProgress', 'onError', 'onLoad', 'onDisplay'].map((name) => [
-        `top${name.slice(2)}`,
-        { registrationName: name },
-      ]),
-    ),
-  },
-};
-
 export function expoModules({
   record,
   embeddedFonts,
@@ -348,12 +314,6 @@ export function expoModules({
     }),
     ExpoFontUtils: module('ExpoFontUtils', {}),
     ExpoFetchModule: module('ExpoFetchModule', { NativeRequest, NativeResponse }),
-    ExpoImage: module('ExpoImage', {
-      prefetch: async () => true,
-      clearMemoryCache: async () => true,
-      clearDiskCache: async () => true,
-      getCachePathAsync: async () => null,
-    }),
     ExpoAsset: module('ExpoAsset', {
       downloadAsync: async (url: string) => url,
     }),
@@ -377,7 +337,8 @@ export function expoModules({
     documentsDir: 'file:///data/user/0/com.korvel.app/files',
     uuidv4: () => '00000000-0000-4000-8000-000000000000',
     uuidv5: () => '00000000-0000-5000-8000-000000000000',
-    getViewConfig: (module: string) => viewConfigs[module] ?? null,
+    // No Expo module the app uses draws a native view of its own.
+    getViewConfig: () => null,
     reloadAppAsync: async () => undefined,
   };
 }

@@ -149,6 +149,8 @@ export class NativeSide {
     Object.assign(global, {
       console: consoleStandIn,
       RN$Bridgeless: true,
+      // Hermes brings its own Promise, so React Native installs no polyfill over it.
+      HermesInternal: { hasPromise: () => true },
       __turboModuleProxy: (name: string) => {
         if (name in turbo) return turbo[name];
         this.missingModules.add(name);

@@ -1,13 +1,15 @@
-import { Image, type ImageLoadEventData } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Image, StyleSheet, type ImageLoadEvent } from 'react-native';
 
 import { CONTACT_ICON_WIDTH } from '@/ui/theme';
 
-/** 30 wide; the height follows the picture once it is known. Kept in the on-device cache. */
+/**
+ * 30 wide; the height follows the picture once it is known, so covering the box crops nothing.
+ * Android's image pipeline keeps it in the on-device cache and fades in what memory lacks.
+ */
 export function ContactIcon({ address, index }: { address: string; index: number }) {
   const [height, setHeight] = useState(CONTACT_ICON_WIDTH);
-  const onLoad = ({ source }: ImageLoadEventData) => {
+  const onLoad = ({ nativeEvent: { source } }: ImageLoadEvent) => {
     if (source.width > 0 && source.height > 0) {
       setHeight((CONTACT_ICON_WIDTH * source.height) / source.width);
     }
@@ -16,9 +18,8 @@ export function ContactIcon({ address, index }: { address: string; index: number
     <Image
       source={{ uri: address }}
       style={[styles.icon, { height }]}
-      contentFit="cover"
-      contentPosition="bottom"
-      transition={500}
+      resizeMode="cover"
+      fadeDuration={500}
       onLoad={onLoad}
       testID={`contactIcon-${index}`}
       accessibilityIgnoresInvertColors

@@ -40,7 +40,7 @@ it('shows one card per entry in the server order, each opening its own link', as
   expect(labels()).toEqual(['Kontak 3', 'Kontak 1', 'Kontak 2']);
 
   const icons = [0, 1, 2].map((row) => screen.getByTestId(`contactIcon-${row}`).props.source);
-  expect(icons).toEqual([3, 1, 2].map((n) => [{ uri: entry(n).icon }]));
+  expect(icons).toEqual([3, 1, 2].map((n) => ({ uri: entry(n).icon })));
 
   fireEvent.press(screen.getByTestId('contactCard-1'));
   await waitFor(() => expect(openURL).toHaveBeenCalledWith(entry(1).url));
@@ -159,12 +159,11 @@ it('draws the error row white on red, one console line each', async () => {
 });
 
 describe('the contact icon', () => {
-  it('is 30 wide, round-cornered, covering its box from the bottom and fading in over 500 ms', async () => {
+  it('is 30 wide, round-cornered, covering its box and fading in over 500 ms', async () => {
     await renderContacts([entry(1)]);
     const icon = screen.getByTestId('contactIcon-0');
     expect(styleOf(icon)).toMatchObject({ width: 30, borderRadius: 8 });
-    expect(icon.props).toMatchObject({ contentFit: 'cover', transition: { duration: 500 } });
-    expect(icon.props.contentPosition).toMatchObject({ bottom: 0 });
+    expect(icon.props).toMatchObject({ resizeMode: 'cover', fadeDuration: 500 });
   });
 
   it.each([
@@ -178,9 +177,7 @@ describe('the contact icon', () => {
     const icon = () => screen.getByTestId('contactIcon-0');
     expect(styleOf(icon()).height).toBe(30);
     // As the native view sends it.
-    fireEvent(icon(), 'load', {
-      nativeEvent: { cacheType: 'none', source: { width, height, url: entry(1).icon } },
-    });
+    fireEvent(icon(), 'load', { nativeEvent: { source: { width, height, uri: entry(1).icon } } });
     expect(styleOf(icon()).height).toBe(shown);
   });
 });
