@@ -1,13 +1,14 @@
 // The parts of react-native-paper the app uses. Only `@/ui/paper` loads this file, after the
 // first frame; each part brings the app's theme with it. The export's tree shaking leaves the
-// rest of Paper out.
+// rest of Paper out; Paper's entry is patched (patches/) so that it drops the namespaces the app
+// does not use, and `ListItem` comes alone rather than with the whole `List`.
 import type { ComponentType, ReactNode } from 'react';
 import {
   Appbar as PaperAppbar,
   Button as PaperButton,
   Card as PaperCard,
   configureFonts,
-  List as PaperList,
+  ListItem as PaperListItem,
   MD3LightTheme,
   type MD3Theme,
   Portal as PaperPortal,
@@ -71,4 +72,4 @@ export const PortalHost = PaperPortal.Host;
 export const Snackbar = themed(PaperSnackbar);
 export const Text = themed(PaperText);
 export const Appbar = { Header: themed(PaperAppbar.Header), Content: themed(PaperAppbar.Content) };
-export const List = { Item: themed(PaperList.Item) };
+export const List = { Item: themed(PaperListItem) };

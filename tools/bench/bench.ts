@@ -1,5 +1,6 @@
-// `npm run bench`: builds this app and a blank Expo app of the same SDK side by side and prints
-// their sizes, start-up and tab-switch figures with the ratios and the goals.
+// `npm run bench`: builds this app, a blank Expo app of the same SDK and the floor app side by
+// side and prints their sizes, start-up and tab-switch figures with the ratios and the goals.
+// `npm run bench -- --check` exits non-zero when a figure is over its goal.
 import { mkdtemp, readdir, readFile, rm, stat, unlink } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
@@ -13,7 +14,8 @@ import { appConfig, embeddedFonts, operatorAnswer } from '../androidBoot/exporte
 import { startUpModules } from '../androidBoot/startUpModules';
 import { exportApp } from '../buildWeb';
 import { makeBlankApp } from './blankApp';
-import { launch, openApp, pageLoadTime, startUpPaint, tabSwitchTime } from './browser';
+import { barDrawn, launch, openApp, pageLoadTime, tabSwitchTime, type BarDrawn } from './browser';
+import { makeFloorApp } from './floorApp';
 import { startOperator } from '../operator/server';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
@@ -89,18 +91,35 @@ const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
 const ms = (value: number) => `${Math.round(value)} ms`;
 const ratio = (a: number, b: number) => (b > 0 ? (a / b).toFixed(2) : '');
 
+type Row = {
+  figure: string;
+  app: string;
+  blank?: string;
+  floor?: string;
+  /** The app's figure against the blank app's, and the floor's against the blank app's. */
+  ratio?: string;
+  floorRatio?: string;
+  goal?: string;
+  over?: boolean;
+};
+
+const checking = process.argv.includes('--check');
+
 async function main() {
   const started = Date.now();
   const temp = await mkdtemp(path.join(os.tmpdir(), 'korvel-bench-'));
   const blankRoot = path.join(temp, 'blank');
   const out = (name: string) => path.join(temp, name);
+  const floorRoot = path.join(temp, 'floor');
   await makeBlankApp(blankRoot, path.join(projectRoot, 'node_modules'));
+  await makeFloorApp(floorRoot, path.join(projectRoot, 'node_modules'));
 
   const app = await startOperator({ port: 0, webRoot: out('app-web'), quiet: true });
   const blank = await startOperator({ port: 0, webRoot: out('blank-web'), quiet: true });
+  const floor = await startOperator({ port: 0, webRoot: out('floor-web'), quiet: true });
   const browser = await launch();
   try {
-    log('Building the app and the blank app for Android and the browser…');
+    log('Building the app, the blank app and the floor for Android and the browser…');
     await exportApp({ platform: 'android', outDir: out('app-android') });
     await exportApp({
       platform: 'web',
@@ -109,8 +128,16 @@ async function main() {
     });
     await exportApp({ root: blankRoot, platform: 'android', outDir: out('blank-android') });
     await exportApp({ root: blankRoot, platform: 'web', outDir: out('blank-web') });
+    await exportApp({ root: floorRoot, platform: 'android', outDir: out('floor-android') });
+    await exportApp({
+      root: floorRoot,
+      platform: 'web',
+      outDir: out('floor-web'),
+      env: { EXPO_PUBLIC_FLOOR_PAGE: addressesFor(floor.url).homePageUrl },
+    });
     const appSizes = await sizes(out('app-android'), out('app-web'));
     const blankSizes = await sizes(out('blank-android'), out('blank-web'));
+    const floorSizes = await sizes(out('floor-android'), out('floor-web'));
 
     log('Modules evaluated before the first frame, on the stand-in Android side…');
     await exportApp({ platform: 'android', outDir: out('app-android-js'), bytecode: false });
@@ -125,16 +152,23 @@ async function main() {
       embeddedFonts,
       appConfig,
     });
+    await exportApp({
+      root: floorRoot,
+      platform: 'android',
+      outDir: out('floor-android-js'),
+      bytecode: false,
+    });
     const blankModules = await startUpModules(out('blank-android-js'));
+    const floorModules = await startUpModules(out('floor-android-js'), { embeddedFonts });
 
-    log(`First paint at ${PAINT_RUNS}× each, 4× CPU slow-down…`);
-    const appPaint = [];
-    const blankPaint = [];
+    log(`Bar drawn at ${PAINT_RUNS}× each, 4× CPU slow-down…`);
+    const appBar: BarDrawn[] = [];
+    const blankBar: BarDrawn[] = [];
+    const floorBar: BarDrawn[] = [];
     for (let run = 0; run < PAINT_RUNS; run++) {
-      appPaint.push(
-        await startUpPaint(browser, `${app.url}/`, `[data-testid="${tab('home').testID}"]`),
-      );
-      blankPaint.push(await startUpPaint(browser, `${blank.url}/`, '[data-testid="blankText"]'));
+      appBar.push(await barDrawn(browser, `${app.url}/`, `[data-testid="${tab('home').testID}"]`));
+      blankBar.push(await barDrawn(browser, `${blank.url}/`, '[data-testid="blankText"]'));
+      floorBar.push(await barDrawn(browser, `${floor.url}/`, '[data-testid="floorTab0"]'));
     }
 
     log(`Home page load on the slow network, ${LOAD_RUNS}× each way…`);
@@ -184,8 +218,12 @@ async function main() {
     const blankStart = countBy(blankOpened.requests);
     await blankOpened.close();
 
-    const paint = (runs: { firstPaint: number }[]) => median(runs.map((run) => run.firstPaint));
-    const ready = (runs: { ready: number }[]) => median(runs.map((run) => run.ready));
+    const of = (runs: BarDrawn[], key: keyof BarDrawn) => median(runs.map((run) => run[key]));
+    // The median, and the fastest and slowest runs: how far one run can be from the next.
+    const spread = (runs: BarDrawn[]) => {
+      const times = runs.map((run) => run.drawn);
+      return `${ms(median(times))} (${Math.round(Math.min(...times))}–${ms(Math.max(...times))})`;
+    };
     const total = (counts: Record<string, number>) =>
       Object.values(counts).reduce((sum, count) => sum + count, 0);
     const twice = (counts: Record<string, number>) =>
@@ -196,96 +234,127 @@ async function main() {
       Object.entries(assets)
         .map(([ext, bytes]) => `${ext} ${kb(bytes)}`)
         .join(', ') || 'none';
+    const against = (app: number, blank: number, floor: number, goal: number): Partial<Row> => ({
+      ratio: ratio(app, blank),
+      floorRatio: ratio(floor, blank),
+      goal: `≤ ${goal}`,
+      over: app / blank > goal,
+    });
 
-    const rows: string[][] = [
-      ['figure', 'app', 'blank', 'ratio', 'goal'],
-      [
-        'Android Hermes bundle',
-        mb(appSizes.hermes),
-        mb(blankSizes.hermes),
-        ratio(appSizes.hermes, blankSizes.hermes),
-        '≤ 1.25',
-      ],
-      [
-        'Android modules evaluated before the first frame (of all in the bundle)',
-        `${appModules.beforeFirstFrame} of ${appModules.total}`,
-        `${blankModules.beforeFirstFrame} of ${blankModules.total}`,
-        ratio(appModules.beforeFirstFrame, blankModules.beforeFirstFrame),
-        '≤ 1.2',
-      ],
-      [
-        'Android bundle assets',
-        `${kb(assetTotal(appSizes.assets))} (${byKind(appSizes.assets)})`,
-        `${kb(assetTotal(blankSizes.assets))} (${byKind(blankSizes.assets)})`,
-        '',
-        '≤ 20 KB',
-      ],
-      [
-        'web JS, gzip',
-        kb(appSizes.webGzip),
-        kb(blankSizes.webGzip),
-        ratio(appSizes.webGzip, blankSizes.webGzip),
-        '≤ 2.0',
-      ],
-      [
-        "first web chunk alone, gzip (against the blank app's whole)",
-        kb(appSizes.firstChunkGzip),
-        kb(blankSizes.webGzip),
-        ratio(appSizes.firstChunkGzip, blankSizes.webGzip),
-        '≤ 1.5',
-      ],
-      [
-        `first paint, 4× CPU slow-down (median of ${PAINT_RUNS})`,
-        ms(paint(appPaint)),
-        ms(paint(blankPaint)),
-        ratio(paint(appPaint), paint(blankPaint)),
-        '≤ 2.0',
-      ],
-      [
-        'bar visible (blank: its text), same runs',
-        ms(ready(appPaint)),
-        ms(ready(blankPaint)),
-        ratio(ready(appPaint), ready(blankPaint)),
-        '≤ 2.0',
-      ],
-      [
-        'start-up requests in the preview (fetched twice)',
-        `${total(appStart)} (${twice(appStart)})`,
-        `${total(blankStart)} (${twice(blankStart)})`,
-        '',
-        '',
-      ],
-      [
-        `home page load at 1.6 Mbit/s, 150 ms: during start-up (blank column: the page alone; median of ${LOAD_RUNS})`,
-        ms(median(during)),
-        ms(median(alone)),
-        ratio(median(during), median(alone)),
-        '≤ 1.15',
-      ],
-      [
-        `tab switch, no slow-down (median of ${SWITCHES}; max) and page reloads`,
-        `${ms(median(switches))} (max ${ms(Math.max(...switches))}); ${reloads} reloads`,
-        '',
-        '',
-        '≤ 16 ms, 0 reloads',
-      ],
+    const rows: Row[] = [
+      {
+        figure: `bar drawn, Chromium at 4× CPU (blank: its text; median of ${PAINT_RUNS}, fastest–slowest)`,
+        app: spread(appBar),
+        blank: spread(blankBar),
+        floor: spread(floorBar),
+        ...against(of(appBar, 'drawn'), of(blankBar, 'drawn'), of(floorBar, 'drawn'), 1.5),
+      },
+      {
+        figure: 'main-thread work by then, same runs: script; style and layout',
+        app: `${ms(of(appBar, 'script'))}; ${ms(of(appBar, 'layout'))}`,
+        blank: `${ms(of(blankBar, 'script'))}; ${ms(of(blankBar, 'layout'))}`,
+        floor: `${ms(of(floorBar, 'script'))}; ${ms(of(floorBar, 'layout'))}`,
+        ratio: ratio(of(appBar, 'script'), of(blankBar, 'script')),
+        floorRatio: ratio(of(floorBar, 'script'), of(blankBar, 'script')),
+      },
+      {
+        figure: 'Android Hermes bundle',
+        app: mb(appSizes.hermes),
+        blank: mb(blankSizes.hermes),
+        floor: mb(floorSizes.hermes),
+        ...against(appSizes.hermes, blankSizes.hermes, floorSizes.hermes, 1.18),
+      },
+      {
+        figure: 'Android modules evaluated before the first frame (of all in the bundle)',
+        app: `${appModules.beforeFirstFrame} of ${appModules.total}`,
+        blank: `${blankModules.beforeFirstFrame} of ${blankModules.total}`,
+        floor: `${floorModules.beforeFirstFrame} of ${floorModules.total}`,
+        ...against(
+          appModules.beforeFirstFrame,
+          blankModules.beforeFirstFrame,
+          floorModules.beforeFirstFrame,
+          1.15,
+        ),
+      },
+      {
+        figure: 'Android bundle assets',
+        app: `${kb(assetTotal(appSizes.assets))} (${byKind(appSizes.assets)})`,
+        blank: `${kb(assetTotal(blankSizes.assets))} (${byKind(blankSizes.assets)})`,
+        floor: `${kb(assetTotal(floorSizes.assets))} (${byKind(floorSizes.assets)})`,
+        goal: '≤ 20 KB',
+        over: assetTotal(appSizes.assets) > 20 * 1024,
+      },
+      {
+        figure: 'web JS, whole, gzip',
+        app: kb(appSizes.webGzip),
+        blank: kb(blankSizes.webGzip),
+        floor: kb(floorSizes.webGzip),
+        ...against(appSizes.webGzip, blankSizes.webGzip, floorSizes.webGzip, 1.9),
+      },
+      {
+        figure: "first web chunk, gzip (against the blank app's whole)",
+        app: kb(appSizes.firstChunkGzip),
+        blank: kb(blankSizes.webGzip),
+        floor: kb(floorSizes.firstChunkGzip),
+        ...against(appSizes.firstChunkGzip, blankSizes.webGzip, floorSizes.firstChunkGzip, 1.15),
+      },
+      {
+        figure: 'start-up requests in the preview (fetched twice)',
+        app: `${total(appStart)} (${twice(appStart)})`,
+        blank: `${total(blankStart)} (${twice(blankStart)})`,
+      },
+      {
+        figure: `home page load at 1.6 Mbit/s, 150 ms: during start-up (blank column: the page alone; median of ${LOAD_RUNS})`,
+        app: ms(median(during)),
+        blank: ms(median(alone)),
+        ratio: ratio(median(during), median(alone)),
+        goal: '≤ 1.15',
+        over: median(during) / median(alone) > 1.15,
+      },
+      {
+        figure: `tab switch, no slow-down (median of ${SWITCHES}; max) and page reloads`,
+        app: `${ms(median(switches))} (max ${ms(Math.max(...switches))}); ${reloads} reloads`,
+        goal: '≤ 16 ms, 0 reloads',
+        over: median(switches) > 16 || reloads > 0,
+      },
     ];
     printTable(rows);
     log(`Bench took ${((Date.now() - started) / 1000).toFixed(0)} s`);
+    const over = rows.filter((row) => row.over);
+    if (checking && over.length > 0) {
+      log(`Over the goal: ${over.map((row) => row.figure).join('; ')}`);
+      process.exitCode = 1;
+    }
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await floor.close();
     await unlink(path.join(blankRoot, 'node_modules'));
+    await unlink(path.join(floorRoot, 'node_modules'));
     await rm(temp, { recursive: true, force: true });
   }
 }
 
-function printTable(rows: string[][]) {
+function printTable(rows: Row[]) {
   const date = new Date().toISOString().slice(0, 10);
-  const lines = rows.map((cells) => `| ${cells.join(' | ')} |`);
-  lines.splice(1, 0, `|${rows[0].map(() => '---').join('|')}|`);
-  console.log(`\nBench of ${date} (${os.cpus().length} CPUs, Node ${process.version})\n`);
+  const header = ['figure', 'app', 'blank', 'floor', 'app ÷ blank', 'floor ÷ blank', 'goal', ''];
+  const cells = (row: Row) => [
+    row.figure,
+    row.app,
+    row.blank ?? '',
+    row.floor ?? '',
+    row.ratio ?? '',
+    row.floorRatio ?? '',
+    row.goal ?? '',
+    row.over ? 'over' : '',
+  ];
+  const lines = [header, ...rows.map(cells)].map((line) => `| ${line.join(' | ')} |`);
+  lines.splice(1, 0, `|${header.map(() => '---').join('|')}|`);
+  const load = os.loadavg().map((value) => value.toFixed(1));
+  console.log(
+    `\nBench of ${date} (${os.cpus().length} CPUs, load ${load.join(' ')}, Node ${process.version})\n`,
+  );
   console.log(lines.join('\n'));
 }
 

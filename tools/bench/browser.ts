@@ -57,25 +57,31 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
   return { context, page: await context.newPage() };
 }
 
-/** First paint and the time `selector` is first laid out, in ms, at 4× CPU slow-down. */
-export async function startUpPaint(
-  browser: Browser,
-  url: string,
-  selector: string,
-): Promise<{ firstPaint: number; ready: number }> {
+export type BarDrawn = {
+  /** When `selector` was first laid out, in ms from the navigation. */
+  drawn: number;
+  /** Main-thread time by then, in ms: running script, and style and layout. */
+  script: number;
+  layout: number;
+};
+
+/** When `selector` is first laid out, at 4× CPU slow-down, and the work done by then. */
+export async function barDrawn(browser: Browser, url: string, selector: string): Promise<BarDrawn> {
   const { context, page } = await freshPage(browser);
   try {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Performance.enable');
     await page.addInitScript(readyWatcher(selector));
     await page.goto(url);
     await page.waitForFunction(() => window.benchReady !== undefined);
-    // Chromium files the paint entry once the frame has been presented.
-    await page.waitForFunction(() => performance.getEntriesByName('first-paint').length > 0);
-    return await page.evaluate(() => {
-      const paint = performance.getEntriesByName('first-paint')[0]?.startTime;
-      return { firstPaint: paint ?? Number.NaN, ready: window.benchReady ?? Number.NaN };
-    });
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
+    return {
+      drawn: await page.evaluate(() => window.benchReady ?? Number.NaN),
+      script: seconds('ScriptDuration') * 1000,
+      layout: (seconds('LayoutDuration') + seconds('RecalcStyleDuration')) * 1000,
+    };
   } finally {
     await context.close();
   }
