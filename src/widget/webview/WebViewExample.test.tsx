@@ -15,10 +15,10 @@ import {
   pressBack,
 } from '@/testing/webViewDouble';
 
-import { readPageMessage } from './pageMessage';
-import { pageScript } from './pageScript';
+import { readPageMessage } from './messages/pageMessage';
+import { pageScript } from './messages/pageScript';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

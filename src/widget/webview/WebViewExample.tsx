@@ -7,33 +7,33 @@ import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
 import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import {
-  droppedMessageLine,
-  resourceErrorMessage,
-  unreadableMessageLine,
-  urlChangeLine,
-} from './consoleLines';
-import { downloadingMessage, lackPermissionToDownloadMessage } from './downloadMessages';
-import { LoadErrorScreen } from './LoadErrorScreen';
-import { isFromPage } from './messageOrigin';
+import { downloadingMessage, lackPermissionToDownloadMessage } from './android/downloadMessages';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-} from './nativeEvents';
-import { applyNavigationRule } from './navigationRule';
-import { readPageMessage } from './pageMessage';
-import { exitFullScreenScript, pageScript } from './pageScript';
-import { pauseMediaScript } from './pauseMedia';
-import { ProgressLine } from './ProgressLine';
-import { useShowToasterMessage } from './toasterMessage';
+} from './android/nativeEvents';
+import { useKeyboardInset } from './android/useKeyboardInset';
+import { useNativePageLoad } from './android/useNativePageLoad';
+import {
+  droppedMessageLine,
+  resourceErrorMessage,
+  unreadableMessageLine,
+  urlChangeLine,
+} from './console/consoleLines';
+import { LoadErrorScreen } from './load/LoadErrorScreen';
+import { ProgressLine } from './load/ProgressLine';
+import { readPageMessage } from './messages/pageMessage';
+import { exitFullScreenScript, pageScript } from './messages/pageScript';
+import { pauseMediaScript } from './messages/pauseMedia';
+import { useShowToasterMessage } from './messages/toasterMessage';
+import { isFromPage } from './navigation/messageOrigin';
+import { applyNavigationRule } from './navigation/navigationRule';
 import type { WebViewExampleProps } from './types';
-import { useKeyboardInset } from './useKeyboardInset';
-import { useNativePageLoad } from './useNativePageLoad';
 
 // Every request reaches the navigation rule, other schemes included.
 // Stryker disable next-line StringLiteral: the library reads an empty pattern as one that matches every address too

@@ -11,12 +11,12 @@ import { PageLife } from '@/ui/pageLife';
 import { paperArrived } from '@/ui/paper';
 import * as paperParts from '@/ui/paperParts';
 
-import { WATCH_MS } from './frameWatcher.web';
-import { failureLines } from './loadFailure';
-import { MESSAGE_LIMIT } from './toasterMessage';
+import { WATCH_MS } from './browser/frameWatcher.web';
+import { failureLines } from './load/loadFailure';
+import { MESSAGE_LIMIT } from './messages/toasterMessage';
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

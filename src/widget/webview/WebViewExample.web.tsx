@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
-import { watchFrame } from './frameWatcher.web';
-import { LoadErrorScreen } from './LoadErrorScreen';
-import { ProgressLine } from './ProgressLine';
-import { useShowToasterMessage } from './toasterMessage';
+import { watchFrame } from './browser/frameWatcher.web';
+import { LoadErrorScreen } from './load/LoadErrorScreen';
+import { ProgressLine } from './load/ProgressLine';
+import { usePageLoadState } from './load/usePageLoadState';
+import { useShowToasterMessage } from './messages/toasterMessage';
 import type { WebViewExampleProps } from './types';
-import { usePageLoadState } from './usePageLoadState';
 
 // The bar below keeps clear of the bottom inset.
 const edges = ['top', 'left', 'right'] as const;

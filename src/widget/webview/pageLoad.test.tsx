@@ -20,9 +20,9 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 
-import { failureLines } from './loadFailure';
+import { failureLines } from './load/loadFailure';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { rendererGoneLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { rendererGoneLine } from './consoleLines';
 import { failureReason, type LoadFailure } from './loadFailure';
 import { useConnection } from './useConnection';
 

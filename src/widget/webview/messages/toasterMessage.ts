@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { useShowMessage } from '@/ui/messageBar';
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { cutMessageLine, notTextMessageLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { cutMessageLine, notTextMessageLine } from './consoleLines';
 import { graphemeBoundaryBefore, isGraphemeBoundary } from './graphemeBoundary';
 
 /** The most characters of a page's message the message bar shows, "…" included. */

@@ -1,7 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-import { networkStateErrorLine } from './consoleLines';
+import { networkStateErrorLine } from '@/widget/webview/console/consoleLines';
 
 /** Online, offline, or undefined when the report does not say. */
 function onlineFrom(state: unknown): boolean | undefined {

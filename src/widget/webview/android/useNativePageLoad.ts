@@ -1,15 +1,17 @@
 import { useCallback, useRef } from 'react';
 import type { WebView } from 'react-native-webview';
 
-import { debugPrint } from '@/widget/webview/debugPrint';
-
 import {
   finishedLine,
   progressLine,
   resourceErrorMessage,
   startedLine,
   stoppedLine,
-} from './consoleLines';
+} from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
+import { usePageLoadState } from '@/widget/webview/load/usePageLoadState';
+import { mayShow } from '@/widget/webview/navigation/navigationRule';
+
 import { isNewDocument } from './documentChange';
 import type {
   WebViewErrorEvent,
@@ -17,8 +19,7 @@ import type {
   WebViewProgressEvent,
   WebViewRenderProcessGoneEvent,
 } from './nativeEvents';
-import { mayShow } from './navigationRule';
-import { usePageLoadState } from './usePageLoadState';
+
 
 /** The library's web view; its type argument stands for "no props of our own". */
 export type NativeWebView = WebView<object>;
