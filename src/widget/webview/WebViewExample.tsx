@@ -9,16 +9,16 @@ import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@
 import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { downloadingMessage, lackPermissionToDownloadMessage } from './android/downloadMessages';
+import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-} from './android/nativeEvents';
-import { useKeyboardInset } from './android/useKeyboardInset';
-import { useNativePageLoad } from './android/useNativePageLoad';
+} from './native/nativeEvents';
+import { useKeyboardInset } from './native/useKeyboardInset';
+import { useNativePageLoad } from './native/useNativePageLoad';
 import {
   droppedMessageLine,
   resourceErrorMessage,
