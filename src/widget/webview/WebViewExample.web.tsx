@@ -36,13 +36,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // The frame's own load, once its watcher is connected.
   const loadInFrame = useRef<(address: string) => void>(() => undefined);
   const pauseInFrame = useRef<() => void>(() => undefined);
-  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
-  const loadAgain = useCallback((address: string) => {
-    loadInFrame.current(address);
-    // Stryker disable next-line BooleanLiteral: the browser twin keeps its one frame, whatever the count of views says
-    return true;
-  }, []);
-  // Stryker restore ArrayDeclaration
+  const loadAgain = useCallback((address: string) => loadInFrame.current(address), []);
   const load = usePageLoadState(url, loadAgain);
   const { progressed, arrived, ended, failed } = load.events;
   const show = useEffectEvent((text: string) => showMessage(text));
