@@ -54,7 +54,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const fullScreen = useRef(false);
   const visible = usePageVisible();
   const showMessage = useShowToasterMessage();
-  // Stryker disable next-line ArrayDeclaration: it writes a ref only
   const newDocument = useCallback(() => {
     fullScreen.current = false;
   }, []);
@@ -69,7 +68,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       onLoadEnd(event);
       pageLoaded();
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [onLoadEnd, pageLoaded],
   );
   // The bar lies under the keyboard too, so only the part above the bar needs room.
@@ -117,7 +115,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
         debugPrint(urlChangeLine(state.url));
       }
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [isStopping, canGoBackAfter],
   );
 
@@ -132,7 +129,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       else if (message.kind === 'fullScreen') fullScreen.current = message.on;
       else debugPrint(unreadableMessageLine(nativeEvent.data));
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
   );
 

@@ -110,8 +110,7 @@ export function watchFrame(
   }
 
   function stopWatching() {
-    // Stryker disable next-line ConditionalExpression: clearing no interval does nothing
-    if (watch !== undefined) clearInterval(watch);
+    clearInterval(watch);
     watch = undefined;
   }
 

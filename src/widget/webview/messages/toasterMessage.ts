@@ -44,7 +44,6 @@ export function useShowToasterMessage(): (message: unknown) => void {
       if (message.length > MESSAGE_LIMIT) debugPrint(cutMessageLine(message.length, MESSAGE_LIMIT));
       showMessage(cutMessage(message));
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
   );
 }
