@@ -9,16 +9,6 @@ import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@
 import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
-import type {
-  ShouldStartLoadRequest,
-  WebViewErrorEvent,
-  WebViewMessageEvent,
-  WebViewNavigation,
-  WebViewNavigationEvent,
-} from './native/nativeEvents';
-import { useKeyboardInset } from './native/useKeyboardInset';
-import { useNativePageLoad } from './native/useNativePageLoad';
 import {
   droppedMessageLine,
   resourceErrorMessage,
@@ -31,6 +21,16 @@ import { readPageMessage } from './messages/pageMessage';
 import { exitFullScreenScript, pageScript } from './messages/pageScript';
 import { pauseMediaScript } from './messages/pauseMedia';
 import { useShowToasterMessage } from './messages/toasterMessage';
+import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
+import type {
+  ShouldStartLoadRequest,
+  WebViewErrorEvent,
+  WebViewMessageEvent,
+  WebViewNavigation,
+  WebViewNavigationEvent,
+} from './native/nativeEvents';
+import { useKeyboardInset } from './native/useKeyboardInset';
+import { useNativePageLoad } from './native/useNativePageLoad';
 import { isFromPage } from './navigation/messageOrigin';
 import { applyNavigationRule } from './navigation/navigationRule';
 import type { WebViewExampleProps } from './types';
