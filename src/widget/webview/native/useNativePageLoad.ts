@@ -51,7 +51,7 @@ export function useNativePageLoad(url: string, newDocument: () => void) {
           debugPrint(startedLine(address));
           newDocument();
         },
-        arrived: () => arrived(),
+        arrived,
         ended: ({ address, print }) => {
           if (print) debugPrint(finishedLine(address));
           ended(address);
