@@ -99,6 +99,31 @@ describe('a refused address that loads all the same', () => {
     ],
     ['again while it is being stopped', [start(blocked), start(blocked)], []],
     [
+      'again after the rule refused another address',
+      [start(blocked), ['refused', `${blocked}&t=2`], start(blocked)],
+      [],
+    ],
+    [
+      'as a finished load, whatever its back: the address shown again',
+      [...shows(rtp), ['loaded', { url: blocked, canGoBack: true }]],
+      [stop, { kind: 'load', address: rtp }],
+    ],
+    [
+      'as a failed load, whatever its back: the address shown again',
+      [...shows(rtp), ['failed', { ...error(blocked), canGoBack: true }]],
+      [stop, { kind: 'load', address: rtp }],
+    ],
+    [
+      'as a finished load, not an entry: the back list stays',
+      [['loaded', { url: blocked }], ...shows(home)],
+      [{ kind: 'ended', address: home, print: true }],
+    ],
+    [
+      'as a failed load, not an entry: the back list stays',
+      [['failed', error(blocked)], ['ended', blocked], ...shows(home)],
+      [{ kind: 'ended', address: home, print: true }],
+    ],
+    [
       'again once the rule refused it anew',
       [start(blocked), ['refused', blocked], start(blocked)],
       [stop, { kind: 'load', address: home }],
