@@ -29,7 +29,7 @@ import { OTHERS_WAIT_MS } from '@/ui/pageLife';
 import { HomeTabs } from './HomeTabs';
 import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

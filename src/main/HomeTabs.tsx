@@ -13,7 +13,7 @@ import { MessageBarHost } from '@/ui/messageBar';
 import { usePageVisible } from '@/ui/pageLife';
 import { paperArrived, PortalHost } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
-import { useConnection } from '@/widget/webview/useConnection';
+import { useConnection } from '@/widget/webview/load/useConnection';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
 
 // The list pages, the help menu and Paper load after the first frame; a page shows its own

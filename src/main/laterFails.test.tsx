@@ -13,7 +13,7 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
+jest.mock('@/widget/webview/console/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 // The code after the first frame fails to arrive, each time it is asked for, until a test lets
 // it come. The order of the tests matters: once it is in, it stays.

@@ -1,9 +1,9 @@
 // The web pages' console lines in tests. The printer must be mocked in each test file, as
 // jest.mock is hoisted above its imports:
-//   jest.mock('@/widget/webview/debugPrint', () => jest.requireActual('@/testing/printedLines').debugPrintMock());
-import { debugPrint } from '@/widget/webview/debugPrint';
+//   jest.mock('@/widget/webview/console/debugPrint', () => jest.requireActual('@/testing/printedLines').debugPrintMock());
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-/** Module factory for `@/widget/webview/debugPrint`: a printer that only records. */
+/** Module factory for `@/widget/webview/console/debugPrint`: a printer that only records. */
 export function debugPrintMock() {
   return { __esModule: true, debugPrint: jest.fn() };
 }

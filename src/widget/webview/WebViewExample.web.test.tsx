@@ -11,12 +11,12 @@ import { PageLife } from '@/ui/pageLife';
 import { paperArrived } from '@/ui/paper';
 import * as paperParts from '@/ui/paperParts';
 
-import { WATCH_MS } from './frameWatcher.web';
-import { failureLines } from './loadFailure';
-import { MESSAGE_LIMIT } from './toasterMessage';
+import { WATCH_MS } from './browser/frameWatcher.web';
+import { failureLines } from './load/loadFailure';
+import { MESSAGE_LIMIT } from './messages/toasterMessage';
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 
@@ -184,10 +184,15 @@ describe('a page in the browser', () => {
     ]);
   });
 
-  it("fills its page, on the page's dark blue behind the frame", () => {
+  it("fills its page with the app window's colour behind the frame", () => {
+    // The colour the app starts in, as the browser draws it: no flash before the page paints.
+    const appWindow = document.createElement('div');
+    appWindow.style.backgroundColor = jest.requireActual<{ expo: { backgroundColor: string } }>(
+      '../../../app.json',
+    ).expo.backgroundColor;
     render([home]);
     const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
-    expect(getComputedStyle(area).backgroundColor).toBe('rgb(2, 46, 104)');
+    expect(getComputedStyle(area).backgroundColor).toBe(appWindow.style.backgroundColor);
     expect(getComputedStyle(area).flexGrow).toBe('1');
     const frameBox = host.querySelector('iframe')!.parentElement!;
     expect(getComputedStyle(frameBox).flexGrow).toBe('1');

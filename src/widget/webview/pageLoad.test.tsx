@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
@@ -20,9 +20,9 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 
-import { failureLines } from './loadFailure';
+import { failureLines } from './load/loadFailure';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 
@@ -248,6 +248,17 @@ describe('the connection state behind the reason', () => {
     expect(loadUrlCalls()).toEqual([]);
     goOnline();
     expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('leaves no network listener behind once its pages are gone', async () => {
+    const view = renderWebPages({ home }, 'home');
+    await act(async () => undefined);
+    const subscriptions = jest
+      .mocked(addNetworkStateListener)
+      .mock.results.map(({ value }) => jest.spyOn(value as { remove: () => void }, 'remove'));
+    expect(subscriptions.length).toBeGreaterThan(0);
+    view.unmount();
+    for (const remove of subscriptions) expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('prints why the state could not be read, and goes on', async () => {

@@ -21,11 +21,11 @@ import {
 import { MessageBarHost } from '@/ui/messageBar';
 import { PageLife } from '@/ui/pageLife';
 
-import { exitFullScreenScript } from './pageScript';
-import { pauseMediaScript } from './pauseMedia';
+import { exitFullScreenScript } from './messages/pageScript';
+import { pauseMediaScript } from './messages/pauseMedia';
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

@@ -30,7 +30,7 @@ import { MessageBarHost } from '@/ui/messageBar';
 
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

@@ -11,7 +11,7 @@ import {
   postThroughOldBridge,
 } from '@/testing/webViewDouble';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

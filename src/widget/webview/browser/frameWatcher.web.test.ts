@@ -3,7 +3,7 @@ import { clearPrinted, printed } from '@/testing/printedLines';
 
 import { ARRIVING, REQUESTED, WATCH_MS, watchFrame } from './frameWatcher.web';
 
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 

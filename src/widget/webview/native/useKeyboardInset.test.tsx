@@ -6,10 +6,9 @@ import { renderApp } from '@/testing/renderApp';
 import { renderWebPages } from '@/testing/renderWebPage';
 import { TestPages, testPageID } from '@/testing/TestPages';
 import { MessageBarHost } from '@/ui/messageBar';
+import { WebViewExample } from '@/widget/webview/WebViewExample';
 
-import { WebViewExample } from './WebViewExample';
-
-jest.mock('@/widget/webview/debugPrint', () =>
+jest.mock('@/widget/webview/console/debugPrint', () =>
   jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 
