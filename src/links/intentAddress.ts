@@ -41,11 +41,9 @@ function isWebAddress(text: string | undefined): text is string {
 
 /** Undefined for a broken escape. */
 function decode(text: string): string | undefined {
-  let decoded: string | undefined;
   try {
-    decoded = decodeURIComponent(text);
+    return decodeURIComponent(text);
   } catch {
-    // Left undefined.
+    return undefined;
   }
-  return decoded;
 }
