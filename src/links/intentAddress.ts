@@ -43,6 +43,7 @@ function isWebAddress(text: string | undefined): text is string {
 function decode(text: string): string | undefined {
   try {
     return decodeURIComponent(text);
+    // Stryker disable next-line BlockStatement: an empty catch hands back undefined as well
   } catch {
     return undefined;
   }
