@@ -4,6 +4,7 @@ import { homePageUrl } from '@/config/addresses';
 import { fakeApi } from '@/testing/fakeApi';
 import { goOffline, goOnline } from '@/testing/networkDouble';
 import { loadPage, postFromMainFrame, webViewFor } from '@/testing/webViewDouble';
+import { colors } from '@/ui/theme';
 
 import { AppProviders } from './AppProviders';
 import { HomeTabs } from './HomeTabs';
@@ -59,11 +60,9 @@ it('logs code that did not arrive, by what waited for it, and keeps the pages on
     while (typeof drawn !== 'string' && typeof drawn.type !== 'string') drawn = drawn.children[0];
     return typeof drawn === 'string' ? undefined : drawn.props.style;
   };
-  expect(background('alternative')).toEqual({
-    flex: 1,
-    backgroundColor: 'rgba(255, 251, 254, 1)',
-  });
-  expect(background('contact')).toEqual({ flex: 1, backgroundColor: '#363738' });
+  // The colour each page fills itself with once it is in: no flash when its code arrives.
+  expect(background('alternative')).toEqual({ flex: 1, backgroundColor: colors.page });
+  expect(background('contact')).toEqual({ flex: 1, backgroundColor: colors.primary });
 });
 
 describe('code that did not arrive is asked for again', () => {

@@ -96,14 +96,10 @@ export function deferred<P extends object>(
 
   function Deferred(props: P) {
     const { component: Loaded, failed } = useSyncExternalStore(subscribe, current, current);
-    useEffect(
-      () => {
-        // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
-        if (Loaded === null) start().catch(ignore);
-      },
-      // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
-      [Loaded],
-    );
+    useEffect(() => {
+      // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
+      if (Loaded === null) start().catch(ignore);
+    }, [Loaded]);
     return Loaded === null ? fallback(!failed) : <Loaded {...props} />;
   }
   return Deferred;

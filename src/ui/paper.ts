@@ -20,13 +20,10 @@ function subscribe(listener: () => void) {
   return () => listeners.delete(listener);
 }
 
+const current = () => parts;
+
 function usePaperParts(): Parts | null {
-  return useSyncExternalStore(
-    subscribe,
-    () => parts,
-    // Stryker disable next-line ArrowFunction: the server snapshot; nothing renders on a server
-    () => parts,
-  );
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Whether Paper's parts are in: until then they draw nothing. */
@@ -40,8 +37,7 @@ function part<C>(pick: (loaded: Parts) => C, displayName?: string): C {
     if (loaded === null) return null;
     return createElement(pick(loaded) as ComponentType<Record<string, unknown>>, props);
   }
-  // Stryker disable next-line ConditionalExpression: an undefined name is no name
-  if (displayName !== undefined) Part.displayName = displayName;
+  Part.displayName = displayName;
   return Part as unknown as C;
 }
 
