@@ -29,10 +29,6 @@ import { OTHERS_WAIT_MS } from '@/ui/pageLife';
 import { HomeTabs } from './HomeTabs';
 import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const hidden = { includeHiddenElements: true };
 
 let fetchMock: jest.Mock;
@@ -40,7 +36,6 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
   fetchMock = fakeApi({
     '/api/app/alt_link': { body: [{ name: 'Thailand' }] },
     '/api/app/contact_list': { body: [] },
@@ -310,7 +305,6 @@ describe('the help menu', () => {
     );
     expect(openURL.mock.calls).toEqual([[telegramUrl]]);
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
-    log.mockRestore();
   });
 
   it('goes away with the screen', async () => {

@@ -9,10 +9,6 @@ import { MessageBarHost } from '@/ui/messageBar';
 
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const hidden = { includeHiddenElements: true };
 const pages = {
   home: 'https://go.korvel.example/playstore',
