@@ -2,12 +2,15 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderApp } from '@/testing/renderApp';
+import { resetForTests } from '@/ui/paper';
 
 import { ErrorScreen } from './ErrorScreen';
 
 const styleOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style);
 
-// Paper arrives once per file: the test before it runs first.
+// Each test starts before Paper is in.
+beforeEach(resetForTests);
+
 it('offers a plain "Coba lagi" shaped as Paper\'s before Paper is in', () => {
   const onRetry = jest.fn();
   render(<ErrorScreen onRetry={onRetry} testID="appErrorScreen" />);
