@@ -70,6 +70,26 @@ it('logs code that failed to load, draws nothing in its place, and tries again w
   expect(log).toHaveBeenCalledTimes(1);
 });
 
+it('after a reset for tests, holds the code back again and forgets the parts made before', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const lost = jest.fn(async (): Promise<typeof Page> => {
+    throw new Error('network down');
+  });
+  deferred('the old page', lost);
+  startDeferred();
+  await flush();
+  resetForTests();
+  const load = jest.fn(async () => Page);
+  deferred('the page', load);
+  await flush();
+  expect(load).not.toHaveBeenCalled();
+
+  startDeferred();
+  await flush();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(lost).toHaveBeenCalledTimes(1);
+});
+
 describe('loadDeferred', () => {
   beforeEach(startDeferred);
 
