@@ -117,7 +117,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
   unfinished.splice(0).forEach((response) => response.destroy());
   held?.response.destroy();

@@ -31,10 +31,6 @@ import { TOUCH_TARGET } from '@/ui/theme';
 import { HomeTabs } from './HomeTabs';
 import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const hidden = { includeHiddenElements: true };
 
 let fetchMock: jest.Mock;
@@ -42,7 +38,6 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
   fetchMock = fakeApi({
     '/api/app/alt_link': { body: [{ name: 'Thailand' }] },
     '/api/app/contact_list': { body: [] },
@@ -311,7 +306,6 @@ describe('the help menu', () => {
     );
     expect(openURL.mock.calls).toEqual([[telegramUrl]]);
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
-    log.mockRestore();
   });
 
   it('goes away with the screen', async () => {

@@ -3,12 +3,15 @@ import { StyleSheet } from 'react-native';
 
 import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
+import { resetForTests } from '@/ui/paper';
 
 import { ErrorScreen } from './ErrorScreen';
 
 const styleOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style);
 
-// Paper arrives once per file: the plain button is drawn first, then Paper's beside it.
+// Each test starts before Paper is in.
+beforeEach(resetForTests);
+
 it('offers a plain "Coba lagi" before Paper is in that draws as Paper\'s does once it is', () => {
   const onRetry = jest.fn();
   const plain = render(<ErrorScreen onRetry={onRetry} testID="appErrorScreen" />);

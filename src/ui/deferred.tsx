@@ -2,12 +2,21 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 
 // Code the first frame does not draw waits for `startDeferred`, called once that frame is out.
 let openGate: () => void = () => undefined;
-const gate = new Promise<void>((resolve) => {
-  openGate = resolve;
-});
+const closedGate = () =>
+  new Promise<void>((resolve) => {
+    openGate = resolve;
+  });
+let gate = closedGate();
 const loads: (() => Promise<unknown>)[] = [];
 let started = false;
 const ignore = () => undefined;
+
+/** Tests: back to before the first frame, the parts made so far forgotten. */
+export function resetForTests() {
+  gate = closedGate();
+  started = false;
+  loads.length = 0;
+}
 
 /** Lets the deferred code load, all of it at once, without waiting for its first use. */
 export function startDeferred() {

@@ -14,6 +14,11 @@ export function paperArrived(loaded: Parts) {
   for (const listener of listeners) listener();
 }
 
+/** Tests: back to before Paper arrived. */
+export function resetForTests() {
+  parts = null;
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   // Stryker disable next-line ArrowFunction: a part gone keeps no one waiting: Paper arrives once

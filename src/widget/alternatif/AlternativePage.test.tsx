@@ -28,7 +28,6 @@ it('shows its title and two servers before the server answers, and whatever it a
   await waitFor(() =>
     expect(log).toHaveBeenCalledWith('Could not load /api/app/alt_link: Network request failed'),
   );
-  log.mockRestore();
 });
 
 it.each([

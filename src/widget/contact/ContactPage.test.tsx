@@ -19,6 +19,8 @@ let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list draws its cells in batches on a timer: no batch comes after a test's end.
+  jest.useFakeTimers();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -100,7 +102,7 @@ it('scrolls to entries beyond the bottom of the screen', async () => {
   });
   expect(await screen.findByText('Kontak 40')).toBeOnTheScreen();
   // The list goes on drawing cells in batches on its own timers: let those in too.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(async () => jest.advanceTimersByTime(200));
 });
 
 const styleOfId = (testID: string) => styleOf(screen.getByTestId(testID));

@@ -18,16 +18,8 @@ import {
 import { readPageMessage } from './messages/pageMessage';
 import { pageScript } from './messages/pageScript';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const url = 'https://go.korvel.example/playstore';
 const renderPage = () => renderWebPage(url);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('configuration', () => {
   it('loads its address once with JavaScript, inline media and a transparent background', () => {

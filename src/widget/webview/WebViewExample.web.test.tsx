@@ -16,10 +16,6 @@ import { failureLines } from './load/loadFailure';
 import { MESSAGE_LIMIT } from './messages/toasterMessage';
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const origin = window.location.origin;
 const home = `${origin}/playstore`;
 const metrics = {
@@ -239,22 +235,17 @@ describe('a page in the browser', () => {
     const inner = first.doc.querySelector<HTMLIFrameElement>('#inner')!;
     held.set(inner, page('/playstore/video', '<audio id="framed"></audio>'));
     const paused: string[] = [];
-    const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
       this: HTMLMediaElement,
     ) {
       paused.push(this.id);
     });
     const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
-    try {
-      select([home, rtp], 1);
-      expect(paused.sort()).toEqual(['framed', 'top']);
-      select([home, rtp], 0);
-      expect(paused).toHaveLength(2);
-      expect(play).not.toHaveBeenCalled();
-    } finally {
-      pause.mockRestore();
-      play.mockRestore();
-    }
+    select([home, rtp], 1);
+    expect(paused.sort()).toEqual(['framed', 'top']);
+    select([home, rtp], 0);
+    expect(paused).toHaveLength(2);
+    expect(play).not.toHaveBeenCalled();
   });
 
   it('follows same-document changes without a new load or a ruling', () => {

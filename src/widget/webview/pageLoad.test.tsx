@@ -22,10 +22,6 @@ import {
 
 import { failureLines } from './load/loadFailure';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const home = 'https://go.korvel.example/playstore';
 const rtp = 'https://rtp.korvel.example/';
 const chat = 'https://secure.livechatinc.com/customer/action/open_chat?license_id=1';
@@ -48,10 +44,6 @@ const page = (index: number) => within(screen.getByTestId(testPageID(keys[index]
 const failHome = (error: { code: number; description: string }) =>
   failMainDocument(webViewFor(home), home, error);
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('a main document that cannot be loaded', () => {
   it('covers that page with the reason and keeps its console lines', async () => {

@@ -25,10 +25,6 @@ import { exitFullScreenScript } from './messages/pageScript';
 import { pauseMediaScript } from './messages/pauseMedia';
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 type View = ReturnType<typeof webViewFor>;
 
 const urls = {
@@ -47,7 +43,6 @@ const injectedInto = (url: string) =>
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 

@@ -8,10 +8,6 @@ import { TestPages, testPageID } from '@/testing/TestPages';
 import { MessageBarHost } from '@/ui/messageBar';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
 
-jest.mock('@/widget/webview/console/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const hidden = { includeHiddenElements: true };
 const pages = {
   home: 'https://go.korvel.example/playstore',
