@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { contrast } from '@/testing/contrast';
 import { fakeApi } from '@/testing/fakeApi';
 import { goOffline, goOnline } from '@/testing/networkDouble';
+import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 import { AppProviders } from './AppProviders';
 import { HomeTabs } from './HomeTabs';
@@ -49,6 +53,15 @@ describe('code that did not arrive is asked for again', () => {
     const asked = await startApp();
     tap('help');
     expect(spinnerIn('helpMenuWaiting')).toBeOnTheScreen();
+    // It stands where the panel opens: on the bar's top edge above "Bantuan", as wide and
+    // bar-coloured, a touch high, its spinner centred and plain to see (3:1 for a graphic).
+    const place = StyleSheet.flatten(screen.getByTestId('helpMenuWaiting').props.style);
+    expect(place).toMatchObject({ position: 'absolute', left: 0, bottom: BAR_HEIGHT });
+    expect(place).toMatchObject({ width: HELP_MENU_WIDTH, backgroundColor: colors.bar });
+    expect(place).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+    expect(place.height).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    const spinner = screen.getByLabelText('Memuat');
+    expect(contrast(spinner.props.color, place.backgroundColor)).toBeGreaterThanOrEqual(3);
     expect(screen.getByRole('tab', { name: 'Bantuan' })).toBeCollapsed();
     await settle();
     expect(mockChunk.asked).toBe(asked + 1);
@@ -60,6 +73,9 @@ describe('code that did not arrive is asked for again', () => {
     const asked = await startApp();
     tap('linkAlt');
     expect(spinnerIn(pageTestID('alternative'))).toBeOnTheScreen();
+    // It fills the page, so it stands in the page's middle.
+    const spinner = spinnerIn(pageTestID('alternative'));
+    expect(StyleSheet.flatten(spinner?.props.style)).toMatchObject({ flex: 1 });
     await settle();
     expect(mockChunk.asked).toBe(asked + 1);
     expect(spinnerIn(pageTestID('alternative'))).toBeNull();

@@ -23,7 +23,10 @@ beforeEach(resetForTests);
 
 it('holds the code back until the first frame is out, its fallback standing in', async () => {
   const load = jest.fn(async () => Page);
-  const Deferred = deferred('the page', load, () => <Text>Memuat</Text>);
+  // Held back, the code counts as on its way.
+  const Deferred = deferred('the page', load, (loading) => (
+    <Text>{loading ? 'Memuat' : 'Gagal'}</Text>
+  ));
   render(<Host Part={Deferred} />);
   await flush();
   expect(load).not.toHaveBeenCalled();

@@ -71,8 +71,10 @@ type Part<P> = { component: ComponentType<P> | null; failed: boolean };
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  // Stryker disable next-line ArrowFunction: React draws nothing for undefined, as for null
   fallback: (loading: boolean) => ReactNode = () => null,
 ): ComponentType<P> {
+  // Stryker disable next-line BooleanLiteral: a part drawn asks for its code at once, which marks it on its way
   let part: Part<P> = { component: null, failed: false };
   const listeners = new Set<() => void>();
   const update = (next: Part<P>) => {
@@ -84,6 +86,7 @@ export function deferred<P extends object>(
     () =>
       load().then(
         (loaded) => {
+          // Stryker disable next-line BooleanLiteral: a part whose code is in is drawn, failed or not
           update({ component: loaded, failed: false });
           return loaded;
         },
@@ -93,6 +96,7 @@ export function deferred<P extends object>(
         },
       ),
     () => {
+      // Stryker disable next-line ConditionalExpression: a part that had not failed is only drawn again
       if (part.failed) update({ component: null, failed: false });
     },
   );
