@@ -79,6 +79,7 @@ async function options(
       '/coverage',
       '/test-results',
       '/reports',
+      '/.tmp',
     ],
   };
 }

@@ -41,11 +41,10 @@ function isWebAddress(text: string | undefined): text is string {
 
 /** Undefined for a broken escape. */
 function decode(text: string): string | undefined {
-  let decoded: string | undefined;
   try {
-    decoded = decodeURIComponent(text);
+    return decodeURIComponent(text);
+    // Stryker disable next-line BlockStatement: an empty catch hands back undefined as well
   } catch {
-    // Left undefined.
+    return undefined;
   }
-  return decoded;
 }

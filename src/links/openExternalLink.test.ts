@@ -33,7 +33,6 @@ beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
-afterEach(() => jest.restoreAllMocks());
 
 const fallback = 'https://play.google.com/store/apps/details?id=org.telegram.messenger&hl=id';
 const encodedFallback = encodeURIComponent(fallback);
@@ -171,7 +170,6 @@ describe('openExternalLink with an intent address', () => {
     });
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it.each([
     ['the app when it is installed', ['tg', 'https'], telegram, ['tg://resolve?domain=korvel']],

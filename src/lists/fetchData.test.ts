@@ -117,7 +117,6 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 afterEach(() => {
-  log.mockRestore();
   jest.useRealTimers();
   unfinished.splice(0).forEach((response) => response.destroy());
   held?.response.destroy();
@@ -427,5 +426,40 @@ describe('loadList when fetch itself fails', () => {
     await pause(20);
     expect(log.mock.calls).toEqual([[`Could not load /x: ${text}`]]);
     expect(onItems).not.toHaveBeenCalled();
+  });
+});
+
+describe('a request that is over', () => {
+  afterEach(() => {
+    globalThis.fetch = nodeFetch;
+  });
+
+  const answer = (status: number) =>
+    jest.fn(async () => ({
+      status,
+      headers: new Headers({ 'content-type': 'application/json' }),
+      body: undefined,
+      arrayBuffer: async () => new TextEncoder().encode('[]').buffer,
+    }));
+  // As fetch does: the request ends when its signal aborts.
+  const waitForAbort = jest.fn(
+    (_: string, { signal }: { signal: AbortSignal }) =>
+      new Promise((_answer, fail) => signal.addEventListener('abort', () => fail(signal.reason))),
+  );
+
+  it.each([
+    ['answered', answer(200), false],
+    ['answered with a failed status', answer(500), false],
+    ['failed', jest.fn(async () => Promise.reject(new Error('Network request failed'))), false],
+    ['aborted by its page', waitForAbort, true],
+  ])('%s leaves no timer behind', async (_, fakeFetch, abort) => {
+    jest.useFakeTimers();
+    globalThis.fetch = fakeFetch as unknown as typeof fetch;
+    const controller = new AbortController();
+    const request = fetchData('/list', () => false, controller.signal).catch(() => undefined);
+    expect(jest.getTimerCount()).toBe(1);
+    if (abort) controller.abort();
+    await request;
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -23,24 +23,19 @@ export async function fetchData(
     timedOut = true;
     abort();
   }, TIME_LIMIT_MS);
-  // Once the body is in, a late time-out or abort has nothing left to stop: this only tidies up.
-  // Stryker disable BlockStatement,StringLiteral: no behaviour tells a tidied request from another
-  const stopWatching = () => {
-    clearTimeout(timer);
-    signal?.removeEventListener('abort', abort);
-  };
-  // Stryker restore BlockStatement,StringLiteral
   let response: Response;
   let bytes: Uint8Array;
   try {
     response = await fetch(apiBaseUrl + path, { signal: controller.signal });
     bytes = await readBody(response, controller);
   } catch (error) {
-    stopWatching();
     if (timedOut) throw new Error(`no answer in ${TIME_LIMIT_MS / 1000} s`);
     throw error;
+  } finally {
+    clearTimeout(timer);
+    // Stryker disable next-line StringLiteral: the page's signal goes with its page; a listener left on it could only abort a request already over
+    signal?.removeEventListener('abort', abort);
   }
-  stopWatching();
   if (isDisposed()) return undefined;
   const result = decodeList(response.status, response.headers, bytes);
   if (result.kind === 'failed-status') {

@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { expectConsole } from '@/testing/consoleGuard';
+
 import { AppErrorBoundary } from './AppErrorBoundary';
 
 jest.mock('expo-splash-screen', () => ({ hide: jest.fn() }));
@@ -15,7 +17,7 @@ function Shell() {
 it('offers "Coba lagi" before Paper has arrived, and it draws the shell again', () => {
   broken = true;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /no bar/);
   render(
     <AppErrorBoundary>
       <Shell />

@@ -12,7 +12,6 @@ export function AppProviders({
   children: ReactNode;
 }) {
   // The code the first frame does not draw loads once that frame is out.
-  // Stryker disable next-line ArrayDeclaration: a constant list runs the effect once, as [] does
   useEffect(() => afterFirstPaint(startDeferred), []);
 
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;

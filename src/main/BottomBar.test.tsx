@@ -5,6 +5,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { drawnMarks, markColour, markedColour, unmarkedColour } from '@/testing/barMarks';
 import { renderApp } from '@/testing/renderApp';
+import { TOUCH_TARGET } from '@/ui/theme';
 
 import { BottomBar } from './BottomBar';
 import { startPage, tab, type PageKey, type Tab } from './tabs';
@@ -157,20 +158,20 @@ describe('how the bar is laid out', () => {
     async (inset) => {
       renderApp(<Screen onTap={jest.fn()} />, { bottomInset: inset });
       await act(async () => undefined);
-      expect(StyleSheet.flatten(screen.getByTestId('bottomBar').props.style)).toMatchObject({
+      const bar = StyleSheet.flatten(screen.getByTestId('bottomBar').props.style);
+      expect(bar).toMatchObject({
         flexDirection: 'row',
         backgroundColor: '#1C1B1D',
         height: 50 + inset,
         paddingBottom: inset,
       });
+      // Above the inset, the bar is at least a touch high.
+      expect(bar.height - bar.paddingBottom).toBeGreaterThanOrEqual(TOUCH_TARGET);
       for (const item of screen.getAllByRole('tab')) {
-        // Each a comfortable touch target, its icon and label centred.
-        expect(StyleSheet.flatten(item.props.style)).toEqual({
-          flex: 1,
-          minHeight: 48,
-          alignItems: 'center',
-          justifyContent: 'center',
-        });
+        // Each shares the width, is a comfortable touch target, its icon and label centred.
+        const style = StyleSheet.flatten(item.props.style);
+        expect(style).toMatchObject({ flex: 1, alignItems: 'center', justifyContent: 'center' });
+        expect(style.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
       }
     },
   );

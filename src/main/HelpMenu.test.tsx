@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
 import { pressBack } from '@/testing/webViewDouble';
+import { BAR_HEIGHT } from '@/ui/layout';
 import { PortalHost } from '@/ui/paper';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
 
 import { HelpMenu } from './HelpMenu';
 
@@ -23,26 +26,24 @@ async function renderMenu(bottomInset: number) {
 }
 
 it.each([0, 34])(
-  'stands 50 dp above a %i dp inset: a surface at least 140 dp wide on the left, its rows touch-sized with white titles of size 12',
+  'stands on the bar above a %i dp inset: a surface at least 140 dp wide on the left, its rows touch-sized with readable titles of size 12',
   async (inset) => {
     const { onDrawn } = await renderMenu(inset);
     expect(onDrawn).toHaveBeenCalledTimes(1);
     const panel = screen.getByTestId('helpMenu');
-    expect(styleOf(panel)).toEqual({
-      position: 'absolute',
-      left: 0,
-      minWidth: 140,
-      bottom: 50 + inset,
-      backgroundColor: '#1C1B1D',
-      elevation: 0.2,
-    });
+    const surface = styleOf(panel);
+    expect(surface).toMatchObject({ position: 'absolute', left: 0, elevation: 0.2 });
+    // Its lower edge is the bar's top edge, and it is of the bar's own colour.
+    expect(surface.bottom).toBe(BAR_HEIGHT + inset);
+    expect(surface.backgroundColor).toBe(colors.bar);
+    expect(surface.minWidth).toBeGreaterThanOrEqual(140);
     for (const label of ['Whatsapp', 'Livechat', 'Telegram']) {
       const row = within(panel).getByTestId(`helpMenuEntry-${label}`);
-      expect(styleOf(row)).toMatchObject({ minHeight: 48, justifyContent: 'center' });
-      expect(styleOf(within(row).getByText(label))).toMatchObject({
-        fontSize: 12,
-        color: '#FFFFFF',
-      });
+      expect(styleOf(row).minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+      expect(styleOf(row).justifyContent).toBe('center');
+      const title = styleOf(within(row).getByText(label));
+      expect(title.fontSize).toBe(12);
+      expect(contrast(title.color, surface.backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
   },
 );

@@ -29,14 +29,12 @@ export function HelpMenu({ onClose, onDrawn }: { onClose: () => void; onDrawn: (
       // Stryker disable next-line ConditionalExpression: a panel goes in the commit that closes its menu or draws the next
       if (panel !== null) onDrawn();
     },
-    // Stryker disable next-line ArrayDeclaration: the screen's onDrawn never changes
     [onDrawn],
   );
   // The portal mounts the rows after the menu itself, so focus follows the first row's ref.
   // Paper types List.Item's ref as `View`, the component; what arrives is the host instance.
   const focusFirstEntry = useCallback(
     (entry: View | null) => moveAccessibilityFocus(entry as unknown as HostInstance | null),
-    // Stryker disable next-line ArrayDeclaration: a constant list makes the callback once, as [] does
     [],
   );
 

@@ -11,6 +11,7 @@ import { AccessibilityInfo, BackHandler, Linking, Pressable, StyleSheet } from '
 
 import { homePageUrl, liveChatUrl, rtpPageUrl, telegramUrl, whatsAppUrl } from '@/config/addresses';
 import { drawnMarks } from '@/testing/barMarks';
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { fakeApi, requestedPaths } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
 import {
@@ -25,13 +26,10 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 import { OTHERS_WAIT_MS } from '@/ui/pageLife';
+import { TOUCH_TARGET } from '@/ui/theme';
 
 import { HomeTabs } from './HomeTabs';
 import { pageKeys, pageTestID, tab, tabs, type PageKey, type TabKey } from './tabs';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
 
 const hidden = { includeHiddenElements: true };
 
@@ -40,7 +38,6 @@ let openURL: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  jest.clearAllMocks();
   fetchMock = fakeApi({
     '/api/app/alt_link': { body: [{ name: 'Thailand' }] },
     '/api/app/contact_list': { body: [] },
@@ -240,24 +237,23 @@ describe('the help menu', () => {
     },
   );
 
-  it('is a surface in the bar colour, its rows touch-sized with white titles of size 12', async () => {
+  it('is a surface in the bar colour, its rows touch-sized with readable titles of size 12', async () => {
     await renderTabs();
     tap('help');
     const panel = screen.getByTestId('helpMenu');
-    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({
-      backgroundColor: '#1C1B1D',
-      elevation: 0.2,
-    });
+    const surface = StyleSheet.flatten(panel.props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('bottomBar').props.style);
+    expect(surface.backgroundColor).toBe(bar.backgroundColor);
+    expect(surface.elevation).toBe(0.2);
     for (const label of ['Whatsapp', 'Livechat', 'Telegram']) {
-      const row = within(panel).getByTestId(`helpMenuEntry-${label}`);
-      expect(StyleSheet.flatten(row.props.style)).toMatchObject({
-        minHeight: 48,
-        justifyContent: 'center',
-      });
-      expect(StyleSheet.flatten(within(row).getByText(label).props.style)).toMatchObject({
-        fontSize: 12,
-        color: '#FFFFFF',
-      });
+      const row = StyleSheet.flatten(
+        within(panel).getByTestId(`helpMenuEntry-${label}`).props.style,
+      );
+      expect(row.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+      expect(row.justifyContent).toBe('center');
+      const title = StyleSheet.flatten(within(panel).getByText(label).props.style);
+      expect(title.fontSize).toBe(12);
+      expect(contrast(title.color, surface.backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
     }
   });
 
@@ -310,7 +306,6 @@ describe('the help menu', () => {
     );
     expect(openURL.mock.calls).toEqual([[telegramUrl]]);
     expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
-    log.mockRestore();
   });
 
   it('goes away with the screen', async () => {

@@ -1,9 +1,10 @@
-import { useCallback, useState, type ReactElement } from 'react';
+import { useCallback, useReducer, useState, type ReactElement } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { homePageUrl, liveChatUrl, rtpPageUrl } from '@/config/addresses';
 import { BottomBar } from '@/main/BottomBar';
+import { helpMenu } from '@/main/helpMenuState';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
 import { useCloseRequest } from '@/main/useCloseRequest';
@@ -13,7 +14,7 @@ import { MessageBarHost } from '@/ui/messageBar';
 import { usePageVisible } from '@/ui/pageLife';
 import { paperArrived, PortalHost } from '@/ui/paper';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
-import { useConnection } from '@/widget/webview/useConnection';
+import { useConnection } from '@/widget/webview/load/useConnection';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
 
 // The list pages, the help menu and Paper load after the first frame; a page shows its own
@@ -52,53 +53,28 @@ const pages: Record<PageKey, ReactElement> = {
 /** `onFirstPageSettled`: the page on screen at start has loaded or failed, or 3 s have passed. */
 export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => void }) {
   const [selectedPage, setSelectedPage] = useState<PageKey>(startPage);
-  // The help menu asked for: each opening is a fresh entry, `drawn` once its panel is on screen
-  // (its code may still be on its way).
-  const [menu, setMenu] = useState<{ entry: number; drawn: boolean } | null>(null);
-
-  // Stryker disable ArrayDeclaration: these callbacks are made once; a constant list does as []
-  const showDropdownMenu = useCallback(
-    // Stryker disable next-line ArithmeticOperator: an entry only has to differ from the last
-    () => setMenu((current) => ({ entry: (current?.entry ?? 0) + 1, drawn: false })),
-    [],
-  );
-  const hideDropdownMenu = useCallback(() => setMenu(null), []);
-  const giveUpMenuNotDrawn = useCallback(
-    () => setMenu((current) => (current?.drawn ? current : null)),
-    [],
-  );
-  const menuDrawn = useCallback(
-    () =>
-      setMenu((current) =>
-        // Stryker disable next-line ConditionalExpression,LogicalOperator: only a panel drawn for an entry not yet drawn calls this
-        current === null || current.drawn ? current : { ...current, drawn: true },
-      ),
-    [],
-  );
-  // Stryker restore ArrayDeclaration
+  const [menu, dispatchMenu] = useReducer(helpMenu, null);
+  const hideDropdownMenu = useCallback(() => dispatchMenu('closed'), []);
+  const menuDrawn = useCallback(() => dispatchMenu('drawn'), []);
   // Back or Escape before the menu is drawn: it is no longer wanted.
   useCloseRequest(hideDropdownMenu, menu !== null && !menu.drawn);
 
   // Code that failed to arrive is asked for again when the connection returns.
   useConnection(loadLaterAgain);
 
-  const onTap = useCallback(
-    ({ tap }: Tab) => {
-      // A tap asks again for code that failed to arrive; once it is all in, this asks nothing.
-      const later = loadDeferred();
-      if ('opens' in tap) {
-        showDropdownMenu();
-        // Without its code the menu is given up; the next tap asks again.
-        later.catch(giveUpMenuNotDrawn);
-      } else {
-        later.catch(ignore);
-        hideDropdownMenu();
-        setSelectedPage(tap.shows);
-      }
-    },
-    // Stryker disable next-line ArrayDeclaration: the callbacks are made once
-    [giveUpMenuNotDrawn, hideDropdownMenu, showDropdownMenu],
-  );
+  const onTap = useCallback(({ tap }: Tab) => {
+    // A tap asks again for code that failed to arrive; once it is all in, this asks nothing.
+    const later = loadDeferred();
+    if ('opens' in tap) {
+      dispatchMenu('asked');
+      // Without its code the menu is given up; the next tap asks again.
+      later.catch(() => dispatchMenu('codeFailed'));
+    } else {
+      later.catch(ignore);
+      dispatchMenu('closed');
+      setSelectedPage(tap.shows);
+    }
+  }, []);
 
   return (
     <View style={styles.screen}>

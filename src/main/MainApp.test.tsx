@@ -3,6 +3,7 @@ import * as SplashScreen from 'expo-splash-screen';
 import type { ReactNode } from 'react';
 
 import { homePageUrl } from '@/config/addresses';
+import { expectConsole } from '@/testing/consoleGuard';
 import { fakeApi } from '@/testing/fakeApi';
 import {
   failMainDocument,
@@ -18,9 +19,6 @@ import { MainApp } from './MainApp';
 jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
-);
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
 );
 // The fonts as the browser loads them; on Android they are there at once, as here by default.
 const mockFonts = {
@@ -99,7 +97,7 @@ describe('a render error outside the pages', () => {
     fakeApi({});
     log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     // React reports the caught error itself as well.
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    expectConsole('error', / broke/);
   });
 
   const appLines = () =>
@@ -135,6 +133,8 @@ describe('a render error outside the pages', () => {
     await retry(broken);
     expect(screen.getByText('Bantuan')).toBeOnTheScreen();
     expect(appLines()).toHaveLength(1);
+    // The code after the first frame arrives before the test ends.
+    await act(async () => undefined);
   });
 
   it('the message bar failing on a page\'s message: the error screen; "Coba lagi" starts the shell afresh', async () => {

@@ -21,7 +21,7 @@ export function PageStack({
   onOthersStart,
 }: {
   selected: PageKey;
-  pages: Readonly<Partial<Record<PageKey, ReactNode>>>;
+  pages: Readonly<Record<PageKey, ReactNode>>;
   /** Called once, when the first page has loaded (or failed) or the wait is over. */
   onOthersStart?: () => void;
 }) {
@@ -31,17 +31,11 @@ export function PageStack({
   const [othersMayStart, setOthersMayStart] = useState(false);
   if (!shown.includes(selected)) setShown([...shown, selected]);
 
-  // Stryker disable next-line ArrayDeclaration: made once; a constant list does as []
   const startOthers = useCallback(() => setOthersMayStart(true), []);
-  useEffect(
-    () => {
-      const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
-      // Stryker disable next-line ArrowFunction: the timer of a stack that is gone sets state nobody reads
-      return () => clearTimeout(timer);
-    },
-    // Stryker disable next-line ArrayDeclaration: startOthers is made once
-    [startOthers],
-  );
+  useEffect(() => {
+    const timer = setTimeout(startOthers, OTHERS_WAIT_MS);
+    return () => clearTimeout(timer);
+  }, [startOthers]);
   const othersStarted = useEffectEvent(() => onOthersStart?.());
   useEffect(() => {
     if (othersMayStart) othersStarted();
@@ -50,7 +44,6 @@ export function PageStack({
   return (
     <View style={styles.stack}>
       {pageKeys.map((key) => {
-        if (!(key in pages)) return null;
         const visible = key === selected;
         return (
           <View

@@ -154,18 +154,13 @@ export function BarItems({
           ) : (
             <>
               <Icon name={item.icon} size={24} color={colors.barIcon} aria-hidden />
-              {
-                // Stryker disable next-line ConditionalExpression,StringLiteral: only the home item has no label, and it sits in the circle
-                item.label !== '' && (
-                  <Label
-                    style={[styles.label, markStyle(i, 'color')]}
-                    numberOfLines={1}
-                    maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
-                  >
-                    {item.label}
-                  </Label>
-                )
-              }
+              <Label
+                style={[styles.label, markStyle(i, 'color')]}
+                numberOfLines={1}
+                maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
+              >
+                {item.label}
+              </Label>
             </>
           )}
         </Pressable>

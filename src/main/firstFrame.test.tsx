@@ -10,7 +10,6 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
 
 // Records when the code after the first frame is mockEvaluated.
 const mockEvaluated = jest.fn();

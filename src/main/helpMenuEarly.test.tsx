@@ -10,8 +10,6 @@ import { commands, navigateTo, pressBack, webViewFor } from '@/testing/webViewDo
 import { HomeTabs } from './HomeTabs';
 import { tab, type TabKey } from './tabs';
 
-jest.mock('@/widget/webview/debugPrint', () => ({ debugPrint: jest.fn() }));
-
 // The help menu's code stays out, as on a slow start, until the test lets it in. The real
 // chunk comes once per test file: firstFrame.test.tsx holds that one back.
 const mockMenuCode = { held: false, listeners: new Set<() => void>() };

@@ -1,6 +1,6 @@
 // A same-origin document and its window as a browser frame holds them, for jsdom tests of the
 // browser twin. The window records where the page sends it (`location.assign`).
-import type { FrameWindow } from '@/widget/webview/documentGuard.web';
+import type { FrameWindow } from '@/widget/webview/browser/documentGuard.web';
 
 export type FramedDocument = {
   win: FrameWindow & { location: { href: string; assign: jest.Mock } };

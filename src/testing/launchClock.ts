@@ -1,4 +1,4 @@
-import { LAUNCH_PAUSE_MS } from '@/widget/webview/launchPace';
+import { LAUNCH_PAUSE_MS } from '@/widget/webview/navigation/launchPace';
 
 let now = performance.now();
 

@@ -1,12 +1,11 @@
-// The web pages' console lines in tests. The printer must be mocked in each test file, as
-// jest.mock is hoisted above its imports:
-//   jest.mock('@/widget/webview/debugPrint', () => jest.requireActual('@/testing/printedLines').debugPrintMock());
-import { debugPrint } from '@/widget/webview/debugPrint';
+// The web pages' console lines in tests. Every test file runs with this module (jest/shared.js),
+// so the printer only records; debugPrint.test.ts takes the real one.
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-/** Module factory for `@/widget/webview/debugPrint`: a printer that only records. */
-export function debugPrintMock() {
-  return { __esModule: true, debugPrint: jest.fn() };
-}
+jest.mock('@/widget/webview/console/debugPrint', () => ({
+  __esModule: true,
+  debugPrint: jest.fn(),
+}));
 
 /** The lines printed since the last clear, in order. */
 export function printed(): string[] {

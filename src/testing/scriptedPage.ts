@@ -1,6 +1,6 @@
 // A page's window and document, bare, with the app's page script run in them as the web view
 // does before the page's own scripts: what the script posts to the app is kept in order.
-import { pageScript } from '../widget/webview/pageScript';
+import { pageScript } from '../widget/webview/messages/pageScript';
 
 type FullScreenDocument = EventTarget & {
   fullscreenElement: object | null;

@@ -1,53 +1,46 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
+import { resetForTests } from '@/ui/paper';
 
 import { ErrorScreen } from './ErrorScreen';
 
 const styleOf = (node: ReturnType<typeof screen.getByText>) => StyleSheet.flatten(node.props.style);
 
-// Paper arrives once per file: the test before it runs first.
-it('offers a plain "Coba lagi" shaped as Paper\'s before Paper is in', () => {
-  const onRetry = jest.fn();
-  render(<ErrorScreen onRetry={onRetry} testID="appErrorScreen" />);
-  const button = screen.getByRole('button', { name: 'Coba lagi' });
-  expect(screen.queryByTestId('button')).toBeNull();
-  expect(styleOf(button)).toEqual({
-    marginTop: 24,
-    minWidth: 160,
-    minHeight: 40,
-    borderRadius: 20,
-    paddingHorizontal: 24,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: '#FFE134',
-  });
-  expect(styleOf(screen.getByText('Coba lagi'))).toEqual({
-    fontFamily: 'PlusJakartaSans_600SemiBold',
-    color: '#1C1B1D',
-    fontSize: 14,
-    lineHeight: 20,
-    letterSpacing: 0.1,
-  });
-  fireEvent.press(button);
-  expect(onRetry).toHaveBeenCalledTimes(1);
-});
+// Each test starts before Paper is in.
+beforeEach(resetForTests);
 
-it('offers Paper\'s "Coba lagi" once Paper is in', () => {
+it('offers a plain "Coba lagi" before Paper is in that draws as Paper\'s does once it is', () => {
   const onRetry = jest.fn();
-  renderApp(<ErrorScreen onRetry={onRetry} testID="pageErrorScreen" />);
-  expect(styleOf(screen.getByTestId('button-container'))).toMatchObject({
-    backgroundColor: '#FFE134',
-    marginTop: 24,
-    minWidth: 160,
-  });
-  expect(styleOf(screen.getByText('Coba lagi'))).toMatchObject({
-    fontFamily: 'PlusJakartaSans_600SemiBold',
-    color: '#1C1B1D',
-  });
+  const plain = render(<ErrorScreen onRetry={onRetry} testID="appErrorScreen" />);
+  expect(screen.queryByTestId('button')).toBeNull();
+  const plainButton = styleOf(screen.getByRole('button', { name: 'Coba lagi' }));
+  const plainLabel = styleOf(screen.getByText('Coba lagi'));
   fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
-  expect(onRetry).toHaveBeenCalledTimes(1);
+  plain.unmount();
+
+  renderApp(<ErrorScreen onRetry={onRetry} testID="pageErrorScreen" />);
+  const paperButton = styleOf(screen.getByTestId('button-container'));
+  const paperLabel = styleOf(screen.getByText('Coba lagi'));
+  fireEvent.press(screen.getByRole('button', { name: 'Coba lagi' }));
+  expect(onRetry).toHaveBeenCalledTimes(2);
+
+  const shape = ['backgroundColor', 'borderRadius', 'marginTop', 'minWidth'] as const;
+  const type = ['color', 'fontFamily', 'fontSize', 'lineHeight', 'letterSpacing'] as const;
+  const pick = (style: object, keys: readonly string[]) =>
+    Object.fromEntries(keys.map((key) => [key, (style as Record<string, unknown>)[key]]));
+  expect(pick(plainButton, shape)).toEqual(pick(paperButton, shape));
+  expect(pick(plainLabel, type)).toEqual(pick(paperLabel, type));
+  // Paper's label holds the button open with its margins; the plain one with padding.
+  expect(plainButton.minHeight).toBe(paperLabel.lineHeight + 2 * paperLabel.marginVertical);
+  expect(plainButton.paddingHorizontal).toBe(paperLabel.marginHorizontal);
+  expect(plainButton).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+  // Dark on yellow, readable.
+  expect(contrast(paperLabel.color, paperButton.backgroundColor)).toBeGreaterThanOrEqual(
+    TEXT_CONTRAST,
+  );
 });
 
 it.each([

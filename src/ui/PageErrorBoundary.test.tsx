@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { expectConsole } from '@/testing/consoleGuard';
 import { renderApp } from '@/testing/renderApp';
 
 import { PageErrorBoundary } from './PageErrorBoundary';
@@ -25,7 +26,7 @@ it('keeps a render error in its page: one line, its own screen, and a retry that
   broken = true;
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // React reports the caught error itself as well.
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  expectConsole('error', /no entries/);
   renderApp(
     <>
       <PageErrorBoundary name="contact">

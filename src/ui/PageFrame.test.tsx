@@ -1,7 +1,9 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
+import { colors } from '@/ui/theme';
 
 import { PageFrame } from './PageFrame';
 
@@ -35,11 +37,14 @@ it('starts its title 16 dp from the leading edge, as a Material top app bar does
   );
   const title = screen.getByRole('header', { name: 'Link Alternatif' });
   expect(leftOffset(title)).toBe(16);
-  expect(styleOf(title).color).toBe('#FFFFFF');
+  const bar = styleOf(screen.getByTestId('appbar-header'));
+  expect(
+    contrast(styleOf(title).color as string, bar.backgroundColor as string),
+  ).toBeGreaterThanOrEqual(TEXT_CONTRAST);
 });
 
 it.each([
-  ['the light page background', undefined, 'rgba(255, 251, 254, 1)'],
+  ['the light page background', undefined, colors.page],
   ['the background it is given', '#022E68', '#022E68'],
 ])('fills the page with %s under a flat bar in the primary colour', (_, background, colour) => {
   renderApp(
@@ -48,7 +53,7 @@ it.each([
     </PageFrame>,
   );
   const bar = screen.getByTestId('appbar-header');
-  expect(styleOf(bar)).toMatchObject({ backgroundColor: '#363738', elevation: 0 });
+  expect(styleOf(bar)).toMatchObject({ backgroundColor: colors.primary, elevation: 0 });
   // Flat: no raised layer and no shadow under the bar.
   const layer = styleOf(screen.getByTestId('appbar-header-root-layer'));
   expect(layer.elevation).toBe(0);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, loadDeferred, startDeferred } from './deferred';
+import { deferred, loadDeferred, resetForTests, startDeferred } from './deferred';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
 const flush = () => act(async () => undefined);
@@ -18,10 +18,15 @@ function Host({ Part }: { Part: ComponentType<{ title: string }> }) {
   );
 }
 
-// The order matters: the code is held back until the second test lets it in.
+// Each test starts before the first frame is out.
+beforeEach(resetForTests);
+
 it('holds the code back until the first frame is out, its fallback standing in', async () => {
   const load = jest.fn(async () => Page);
-  const Deferred = deferred('the page', load, () => <Text>Memuat</Text>);
+  // Held back, the code counts as on its way.
+  const Deferred = deferred('the page', load, (loading) => (
+    <Text>{loading ? 'Memuat' : 'Gagal'}</Text>
+  ));
   render(<Host Part={Deferred} />);
   await flush();
   expect(load).not.toHaveBeenCalled();
@@ -49,6 +54,7 @@ it('loads a part made after the first frame at once, before it is drawn', async 
 });
 
 it('logs code that failed to load, draws nothing in its place, and tries again when drawn afresh', async () => {
+  startDeferred();
   const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const load = jest
     .fn<Promise<typeof Page>, []>()
@@ -67,7 +73,29 @@ it('logs code that failed to load, draws nothing in its place, and tries again w
   expect(log).toHaveBeenCalledTimes(1);
 });
 
+it('after a reset for tests, holds the code back again and forgets the parts made before', async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const lost = jest.fn(async (): Promise<typeof Page> => {
+    throw new Error('network down');
+  });
+  deferred('the old page', lost);
+  startDeferred();
+  await flush();
+  resetForTests();
+  const load = jest.fn(async () => Page);
+  deferred('the page', load);
+  await flush();
+  expect(load).not.toHaveBeenCalled();
+
+  startDeferred();
+  await flush();
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(lost).toHaveBeenCalledTimes(1);
+});
+
 describe('loadDeferred', () => {
+  beforeEach(startDeferred);
+
   it('asks again for the code that failed, its fallback told while it is on its way', async () => {
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const load = jest

@@ -2,12 +2,21 @@ import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } f
 
 // Code the first frame does not draw waits for `startDeferred`, called once that frame is out.
 let openGate: () => void = () => undefined;
-const gate = new Promise<void>((resolve) => {
-  openGate = resolve;
-});
+const closedGate = () =>
+  new Promise<void>((resolve) => {
+    openGate = resolve;
+  });
+let gate = closedGate();
 const loads: (() => Promise<unknown>)[] = [];
 let started = false;
 const ignore = () => undefined;
+
+/** Tests: back to before the first frame, the parts made so far forgotten. */
+export function resetForTests() {
+  gate = closedGate();
+  started = false;
+  loads.length = 0;
+}
 
 /** Lets the deferred code load, all of it at once, without waiting for its first use. */
 export function startDeferred() {
@@ -62,8 +71,10 @@ type Part<P> = { component: ComponentType<P> | null; failed: boolean };
 export function deferred<P extends object>(
   name: string,
   load: () => Promise<ComponentType<P>>,
+  // Stryker disable next-line ArrowFunction: React draws nothing for undefined, as for null
   fallback: (loading: boolean) => ReactNode = () => null,
 ): ComponentType<P> {
+  // Stryker disable next-line BooleanLiteral: a part drawn asks for its code at once, which marks it on its way
   let part: Part<P> = { component: null, failed: false };
   const listeners = new Set<() => void>();
   const update = (next: Part<P>) => {
@@ -75,6 +86,7 @@ export function deferred<P extends object>(
     () =>
       load().then(
         (loaded) => {
+          // Stryker disable next-line BooleanLiteral: a part whose code is in is drawn, failed or not
           update({ component: loaded, failed: false });
           return loaded;
         },
@@ -84,6 +96,7 @@ export function deferred<P extends object>(
         },
       ),
     () => {
+      // Stryker disable next-line ConditionalExpression: a part that had not failed is only drawn again
       if (part.failed) update({ component: null, failed: false });
     },
   );
@@ -96,14 +109,10 @@ export function deferred<P extends object>(
 
   function Deferred(props: P) {
     const { component: Loaded, failed } = useSyncExternalStore(subscribe, current, current);
-    useEffect(
-      () => {
-        // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
-        if (Loaded === null) start().catch(ignore);
-      },
-      // Stryker disable next-line ArrayDeclaration: once its code is in, it never goes
-      [Loaded],
-    );
+    useEffect(() => {
+      // Stryker disable next-line ConditionalExpression: once its code is in, start hands back the same load
+      if (Loaded === null) start().catch(ignore);
+    }, [Loaded]);
     return Loaded === null ? fallback(!failed) : <Loaded {...props} />;
   }
   return Deferred;

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
 
 import { MessageBarHost, useShowMessage } from './messageBar';
@@ -55,9 +56,14 @@ it.each([0, 20])(
       wrapper = wrapper.parent;
     }
     expect(StyleSheet.flatten(wrapper?.props.style).bottom).toBe(clearance);
-    expect(StyleSheet.flatten(screen.getByText('Pesan pertama').props.style)).toMatchObject({
-      color: 'rgba(244, 239, 244, 1)',
-      ...wrapAnywhere,
-    });
+    const text = StyleSheet.flatten(screen.getByText('Pesan pertama').props.style);
+    expect(text).toMatchObject(wrapAnywhere);
+    // Light text on the bar's dark surface.
+    let surface = screen.getByText('Pesan pertama').parent;
+    while (surface && StyleSheet.flatten(surface.props.style)?.backgroundColor === undefined) {
+      surface = surface.parent;
+    }
+    const background = StyleSheet.flatten(surface?.props.style).backgroundColor;
+    expect(contrast(text.color, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   },
 );

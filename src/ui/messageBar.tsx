@@ -19,7 +19,6 @@ export function MessageBarHost({
   clearance?: number;
 }) {
   const [message, setMessage] = useState<Message | null>(null);
-  // Stryker disable ArrayDeclaration: made once; a constant list does as []
   const show = useCallback((text: string) => {
     // Stryker disable next-line ArithmeticOperator: an id only has to differ from the last
     setMessage((previous) => ({ id: (previous?.id ?? 0) + 1, text }));
@@ -27,7 +26,6 @@ export function MessageBarHost({
     loadDeferred().catch(() => undefined);
   }, []);
   const dismiss = useCallback(() => setMessage(null), []);
-  // Stryker restore ArrayDeclaration
 
   return (
     <ShowMessage.Provider value={show}>

@@ -44,4 +44,11 @@ describe('Paper handed over after the first frame', () => {
     expect(screen.getByText('Halo')).toBeOnTheScreen();
     expect(screen.queryByText('Lain')).toBeNull();
   });
+
+  it('is out again after a reset for tests', () => {
+    act(() => paper.paperArrived(parts));
+    paper.resetForTests();
+    render(createElement(paper.Text, null, 'Halo'));
+    expect(screen.queryByText('Halo')).toBeNull();
+  });
 });

@@ -14,19 +14,21 @@ export function paperArrived(loaded: Parts) {
   for (const listener of listeners) listener();
 }
 
+/** Tests: back to before Paper arrived. */
+export function resetForTests() {
+  parts = null;
+}
+
 function subscribe(listener: () => void) {
   listeners.add(listener);
   // Stryker disable next-line ArrowFunction: a part gone keeps no one waiting: Paper arrives once
   return () => listeners.delete(listener);
 }
 
+const current = () => parts;
+
 function usePaperParts(): Parts | null {
-  return useSyncExternalStore(
-    subscribe,
-    () => parts,
-    // Stryker disable next-line ArrowFunction: the server snapshot; nothing renders on a server
-    () => parts,
-  );
+  return useSyncExternalStore(subscribe, current, current);
 }
 
 /** Whether Paper's parts are in: until then they draw nothing. */
@@ -40,8 +42,7 @@ function part<C>(pick: (loaded: Parts) => C, displayName?: string): C {
     if (loaded === null) return null;
     return createElement(pick(loaded) as ComponentType<Record<string, unknown>>, props);
   }
-  // Stryker disable next-line ConditionalExpression: an undefined name is no name
-  if (displayName !== undefined) Part.displayName = displayName;
+  Part.displayName = displayName;
   return Part as unknown as C;
 }
 

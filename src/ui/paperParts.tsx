@@ -22,10 +22,8 @@ import { colors, fontFamily } from '@/ui/theme';
 
 // A custom family does not switch files by fontWeight on Android: pick the file per weight.
 function familyForWeight(weight: string | undefined): string {
-  if (weight === '500') return fontFamily.medium;
-  // Stryker disable next-line ConditionalExpression,LogicalOperator,EqualityOperator,StringLiteral: Material 3's variants weigh 400 or 500
-  if (weight === '600' || weight === '700' || weight === 'bold') return fontFamily.semiBold;
-  return fontFamily.regular;
+  // Material 3's variants weigh 400 or 500.
+  return weight === '500' ? fontFamily.medium : fontFamily.regular;
 }
 
 const fonts = configureFonts({

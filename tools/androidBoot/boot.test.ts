@@ -10,7 +10,11 @@ import {
   rtpPageUrl,
 } from '../../src/config/addresses';
 import { tabs } from '../../src/main/tabs';
-import { finishedLine, progressLine, startedLine } from '../../src/widget/webview/consoleLines';
+import {
+  finishedLine,
+  progressLine,
+  startedLine,
+} from '../../src/widget/webview/console/consoleLines';
 
 let side: NativeSide;
 

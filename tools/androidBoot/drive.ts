@@ -2,7 +2,7 @@
 // draws, and the events the web view's Android side sends.
 import { androidBundle, appConfig, embeddedFonts, operatorAnswer } from './exported';
 import { NativeSide, type HostView } from './nativeSide';
-import { pageScript } from '../../src/widget/webview/pageScript';
+import { pageScript } from '../../src/widget/webview/messages/pageScript';
 
 /** Starts the app on a fresh stand-in; `stop()` it after the tests. */
 export async function startApp(options: ConstructorParameters<typeof NativeSide>[0] = {}) {

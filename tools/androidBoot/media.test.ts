@@ -5,8 +5,8 @@ import type { HostView, NativeSide } from './nativeSide';
 import { homePageUrl } from '../../src/config/addresses';
 import { tab } from '../../src/main/tabs';
 import { scriptedPage } from '../../src/testing/scriptedPage';
-import { exitFullScreenScript } from '../../src/widget/webview/pageScript';
-import { pauseMediaScript } from '../../src/widget/webview/pauseMedia';
+import { exitFullScreenScript } from '../../src/widget/webview/messages/pageScript';
+import { pauseMediaScript } from '../../src/widget/webview/messages/pauseMedia';
 
 let side: NativeSide;
 

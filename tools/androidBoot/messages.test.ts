@@ -2,7 +2,7 @@
 import * as drive from './drive';
 import type { HostView, NativeSide } from './nativeSide';
 import { homePageUrl } from '../../src/config/addresses';
-import { notTextMessageLine } from '../../src/widget/webview/consoleLines';
+import { notTextMessageLine } from '../../src/widget/webview/console/consoleLines';
 
 let side: NativeSide;
 let home: HostView;

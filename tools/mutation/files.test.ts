@@ -11,6 +11,8 @@ describe('the files each mutation run mutates', () => {
     ['src/ui/afterFirstPaint.web.ts', 'web'],
     // Its tests run on the Android project, through openExternalLink's.
     ['src/links/launcher.web.ts', 'android'],
+    ['src/widget/webview/browser/frameWatcher.web.ts', 'web'],
+    ['src/widget/webview/browser/frameBridge.ts', 'android'],
   ] as const)('%s goes to the %s run, and only there', (file, project) => {
     expect(owned[project]).toContain(file);
     expect(owned[project === 'web' ? 'android' : 'web']).not.toContain(file);
@@ -19,7 +21,7 @@ describe('the files each mutation run mutates', () => {
   it.each([
     'src/testing/webViewDouble.ts',
     'src/lists/fetchData.test.ts',
-    'src/widget/webview/documentGuard.web.test.ts',
+    'src/widget/webview/browser/documentGuard.web.test.ts',
     'src/widget/webview/types.ts',
     'src/ui/paperModules.d.ts',
   ])('leaves %s alone', (file) => {

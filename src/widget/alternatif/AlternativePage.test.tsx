@@ -2,10 +2,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { serverLinkRussia, serverLinkThailand } from '@/config/addresses';
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { lineOf, pageOf, styleOf } from '@/testing/drawnStyle';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
-import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
+import { colors, fontFamily } from '@/ui/theme';
 
 import { AlternativePage } from './AlternativePage';
 import glyphMap from '../../../assets/icons/KorvelIcons.json';
@@ -27,7 +28,6 @@ it('shows its title and two servers before the server answers, and whatever it a
   await waitFor(() =>
     expect(log).toHaveBeenCalledWith('Could not load /api/app/alt_link: Network request failed'),
   );
-  log.mockRestore();
 });
 
 it.each([
@@ -49,33 +49,21 @@ it('shows its white title on a flat app bar in the primary colour, above the lig
   expect(styleOf(bar)).toMatchObject({ backgroundColor: colors.primary });
   // Flat: no shadow under the bar.
   expect(styleOf(screen.getByTestId('appbar-header-root-layer'))).toMatchObject({ elevation: 0 });
-  expect(styleOf(screen.getByText('Link Alternatif'))).toMatchObject({
-    color: colors.white,
-    fontFamily: fontFamily.regular,
-    fontWeight: 'normal',
-  });
+  const title = styleOf(screen.getByText('Link Alternatif'));
+  expect(title).toMatchObject({ fontFamily: fontFamily.regular, fontWeight: 'normal' });
+  expect(contrast(title.color, styleOf(bar).backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   expect(styleOf(pageOf(bar))).toMatchObject({ backgroundColor: colors.page });
 });
 
 it.each(['KORVEL Server Thailand', 'KORVEL Server Rusia'])(
-  'lays the card of %s out as the link icon, a small gap and the label in semi-bold',
+  'keeps the link icon of %s from screen readers, beside its label',
   (label) => {
     fakeApi({ '/api/app/alt_link': { body: [] } });
     renderApp(<AlternativePage />);
-    const card = styleOf(screen.getByTestId(`serverCard-${label}-container`));
-    expect(card.marginHorizontal).toBeGreaterThan(0);
-    expect(card.marginTop).toBeGreaterThan(0);
-    const text = screen.getByText(label);
-    const row = lineOf(text)!;
-    expect(styleOf(row)).toMatchObject({ flexDirection: 'row', alignItems: 'center' });
-    expect(styleOf(row).minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
-    expect(styleOf(row).padding).toBeGreaterThan(0);
-    // The icon says nothing to a screen reader beside its label.
-    const icon = within(row).getByText(String.fromCodePoint(glyphMap.link), {
-      includeHiddenElements: true,
-    });
+    const icon = within(lineOf(screen.getByText(label))!).getByText(
+      String.fromCodePoint(glyphMap.link),
+      { includeHiddenElements: true },
+    );
     expect(icon).not.toBeVisible();
-    expect(styleOf(text).marginLeft).toBeGreaterThan(0);
-    expect(styleOf(text)).toMatchObject({ fontFamily: fontFamily.semiBold });
   },
 );

@@ -2,7 +2,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { altLinkPath, serverLinkRussia, serverLinkThailand } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { toServerLink } from '@/lists/entries';
 import { useListFetch } from '@/lists/useListFetch';
 import { Icon } from '@/ui/Icon';
 import { Card, Text } from '@/ui/paper';
@@ -13,11 +12,12 @@ const entries = [
   { label: 'KORVEL Server Rusia', address: serverLinkRussia },
 ] as const;
 
-// The server's list is fetched, but the page always shows its two fixed servers.
+// The server's list is fetched, but the page always shows its two fixed servers: its entries
+// are neither shaped nor read.
 const ignore = () => undefined;
 
 export function ListBandar() {
-  useListFetch(altLinkPath, toServerLink, ignore);
+  useListFetch(altLinkPath, ignore, ignore);
 
   return (
     <View>

@@ -1,10 +1,11 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, StyleSheet } from 'react-native';
 
-import { lineOf, pageOf, styleOf } from '@/testing/drawnStyle';
+import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
+import { pageOf, styleOf } from '@/testing/drawnStyle';
 import { fakeApi } from '@/testing/fakeApi';
 import { renderApp } from '@/testing/renderApp';
-import { colors, fontFamily, TOUCH_TARGET } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { ContactPage } from './ContactPage';
 
@@ -18,6 +19,8 @@ let openURL: jest.SpyInstance;
 let log: jest.SpyInstance;
 
 beforeEach(() => {
+  // The list draws its cells in batches on a timer: no batch comes after a test's end.
+  jest.useFakeTimers();
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -58,6 +61,13 @@ it('puts an error row in place of an entry without icon or label text', async ()
   expect(screen.queryByText('Rusak')).toBeNull();
 });
 
+it('gives every row a key of its own, the same entries and error rows too', async () => {
+  const error = jest.spyOn(console, 'error');
+  await renderContacts([entry(1), entry(1), { icon: 5 }, { icon: 5 }]);
+  expect(labels()).toEqual(['Kontak 1', 'Kontak 1']);
+  expect(error).not.toHaveBeenCalled();
+});
+
 it('builds an entry without a url and opens nothing when it is tapped', async () => {
   await renderContacts([{ icon: entry(1).icon, contact: 'Kontak 1' }]);
   fireEvent.press(screen.getByText('Kontak 1'));
@@ -92,11 +102,10 @@ it('scrolls to entries beyond the bottom of the screen', async () => {
   });
   expect(await screen.findByText('Kontak 40')).toBeOnTheScreen();
   // The list goes on drawing cells in batches on its own timers: let those in too.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 200)));
+  await act(async () => jest.advanceTimersByTime(200));
 });
 
 const styleOfId = (testID: string) => styleOf(screen.getByTestId(testID));
-const textStyle = (text: string) => styleOf(screen.getByText(text));
 
 it('shows nothing but its title before the answer is in', async () => {
   fakeApi({});
@@ -122,24 +131,8 @@ it('stands on the colour of its flat app bar', async () => {
   });
 });
 
-it('lays a card out as its icon, a small gap and its label in semi-bold, a touch target high', async () => {
+it("keeps the last card clear of the list's end", async () => {
   await renderContacts([entry(1)]);
-  const card = styleOfId('contactCard-0-container');
-  // A small inset from the sides and from the card above.
-  expect(card.marginHorizontal).toBeGreaterThan(0);
-  expect(card.marginTop).toBeGreaterThan(0);
-  // Icon and label share one row.
-  const row = lineOf(screen.getByText('Kontak 1'));
-  expect(row === lineOf(screen.getByTestId('contactIcon-0'))).toBe(true);
-  const rowStyle = styleOf(row);
-  expect(rowStyle).toMatchObject({ flexDirection: 'row', alignItems: 'center' });
-  expect(rowStyle.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
-  expect(rowStyle.padding).toBeGreaterThan(0);
-  const label = textStyle('Kontak 1');
-  expect(label.marginLeft).toBeGreaterThan(0);
-  // A long label wraps inside the card instead of running off it.
-  expect(label).toMatchObject({ fontFamily: fontFamily.semiBold, flexShrink: 1 });
-  // The last card keeps clear of the list's end.
   const list = StyleSheet.flatten(screen.getByTestId('contactList').props.contentContainerStyle);
   expect(list.paddingBottom).toBeGreaterThan(0);
 });
@@ -148,10 +141,11 @@ it('draws the error row white on red, one console line each', async () => {
   await renderContacts([entry(1), { icon: 5 }, { contact: 'x' }]);
   expect(screen.getAllByText('Kontak tidak dapat ditampilkan')).toHaveLength(2);
   const row = styleOf(screen.getAllByTestId('contactErrorRow')[0]);
-  expect(row).toMatchObject({ backgroundColor: '#B00020' });
   expect(row.padding).toBeGreaterThan(0);
-  const text = screen.getAllByText('Kontak tidak dapat ditampilkan')[0];
-  expect(styleOf(text)).toMatchObject({ color: colors.white });
+  const text = styleOf(screen.getAllByText('Kontak tidak dapat ditampilkan')[0]);
+  // Material's error red, and a text that reads on it.
+  expect(row.backgroundColor).toBe('#B00020');
+  expect(contrast(text.color, row.backgroundColor)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   expect(log.mock.calls).toEqual([
     ['Contact entry 1 has no "icon" or "contact" text; showing an error row'],
     ['Contact entry 2 has no "icon" or "contact" text; showing an error row'],

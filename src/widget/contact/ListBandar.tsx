@@ -48,11 +48,9 @@ function openEntry(entry: Exclude<ContactEntry, { kind: 'unreadable' }>) {
 }
 
 function BrokenRow({ index }: { index: number }) {
-  // Stryker disable ArrayDeclaration: rows are keyed by index, so a row's index never changes
   useEffect(() => {
     console.log(`Contact entry ${index} has no "icon" or "contact" text; showing an error row`);
   }, [index]);
-  // Stryker restore ArrayDeclaration
   return (
     <View style={styles.brokenRow} testID="contactErrorRow">
       <Text style={styles.brokenText}>Kontak tidak dapat ditampilkan</Text>

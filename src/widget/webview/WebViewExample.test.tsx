@@ -15,19 +15,11 @@ import {
   pressBack,
 } from '@/testing/webViewDouble';
 
-import { readPageMessage } from './pageMessage';
-import { pageScript } from './pageScript';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
+import { readPageMessage } from './messages/pageMessage';
+import { pageScript } from './messages/pageScript';
 
 const url = 'https://go.korvel.example/playstore';
 const renderPage = () => renderWebPage(url);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('configuration', () => {
   it('loads its address once with JavaScript, inline media and a transparent background', () => {
@@ -44,13 +36,17 @@ describe('configuration', () => {
     expect(commands.loadUrl).not.toHaveBeenCalled();
   });
 
-  it("fills its page, on the page's dark blue behind the transparent view", () => {
+  it("fills its page with the app window's colour behind the transparent view", () => {
+    // Until the first paint of a page, the window the app starts in shows through: no flash.
+    const { backgroundColor } = jest.requireActual<{ expo: { backgroundColor: string } }>(
+      '../../../app.json',
+    ).expo;
     renderPage();
     const frame = screen.getByTestId('webPageFrame');
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1 });
     expect(StyleSheet.flatten(screen.getByTestId('webPageArea').props.style)).toMatchObject({
       flex: 1,
-      backgroundColor: '#022E68',
+      backgroundColor,
     });
   });
 

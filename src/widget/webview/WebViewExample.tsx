@@ -7,33 +7,33 @@ import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
 import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
 import {
   droppedMessageLine,
   resourceErrorMessage,
   unreadableMessageLine,
   urlChangeLine,
-} from './consoleLines';
-import { downloadingMessage, lackPermissionToDownloadMessage } from './downloadMessages';
-import { LoadErrorScreen } from './LoadErrorScreen';
-import { isFromPage } from './messageOrigin';
+} from './console/consoleLines';
+import { LoadErrorScreen } from './load/LoadErrorScreen';
+import { ProgressLine } from './load/ProgressLine';
+import { readPageMessage } from './messages/pageMessage';
+import { exitFullScreenScript, pageScript } from './messages/pageScript';
+import { pauseMediaScript } from './messages/pauseMedia';
+import { useShowToasterMessage } from './messages/toasterMessage';
+import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
 import type {
   ShouldStartLoadRequest,
   WebViewErrorEvent,
   WebViewMessageEvent,
   WebViewNavigation,
   WebViewNavigationEvent,
-} from './nativeEvents';
-import { applyNavigationRule } from './navigationRule';
-import { readPageMessage } from './pageMessage';
-import { exitFullScreenScript, pageScript } from './pageScript';
-import { pauseMediaScript } from './pauseMedia';
-import { ProgressLine } from './ProgressLine';
-import { useShowToasterMessage } from './toasterMessage';
+} from './native/nativeEvents';
+import { useKeyboardInset } from './native/useKeyboardInset';
+import { useNativePageLoad } from './native/useNativePageLoad';
+import { isFromPage } from './navigation/messageOrigin';
+import { applyNavigationRule } from './navigation/navigationRule';
 import type { WebViewExampleProps } from './types';
-import { useKeyboardInset } from './useKeyboardInset';
-import { useNativePageLoad } from './useNativePageLoad';
 
 // Every request reaches the navigation rule, other schemes included.
 // Stryker disable next-line StringLiteral: the library reads an empty pattern as one that matches every address too
@@ -54,7 +54,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const fullScreen = useRef(false);
   const visible = usePageVisible();
   const showMessage = useShowToasterMessage();
-  // Stryker disable next-line ArrayDeclaration: it writes a ref only
   const newDocument = useCallback(() => {
     fullScreen.current = false;
   }, []);
@@ -69,7 +68,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       onLoadEnd(event);
       pageLoaded();
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [onLoadEnd, pageLoaded],
   );
   // The bar lies under the keyboard too, so only the part above the bar needs room.
@@ -117,7 +115,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
         debugPrint(urlChangeLine(state.url));
       }
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [isStopping, canGoBackAfter],
   );
 
@@ -132,7 +129,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       else if (message.kind === 'fullScreen') fullScreen.current = message.on;
       else debugPrint(unreadableMessageLine(nativeEvent.data));
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
   );
 

@@ -11,14 +11,10 @@ import { PageLife } from '@/ui/pageLife';
 import { paperArrived } from '@/ui/paper';
 import * as paperParts from '@/ui/paperParts';
 
-import { WATCH_MS } from './frameWatcher.web';
-import { failureLines } from './loadFailure';
-import { MESSAGE_LIMIT } from './toasterMessage';
+import { WATCH_MS } from './browser/frameWatcher.web';
+import { failureLines } from './load/loadFailure';
+import { MESSAGE_LIMIT } from './messages/toasterMessage';
 import { WebViewExample } from './WebViewExample';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
 
 const origin = window.location.origin;
 const home = `${origin}/playstore`;
@@ -184,10 +180,15 @@ describe('a page in the browser', () => {
     ]);
   });
 
-  it("fills its page, on the page's dark blue behind the frame", () => {
+  it("fills its page with the app window's colour behind the frame", () => {
+    // The colour the app starts in, as the browser draws it: no flash before the page paints.
+    const appWindow = document.createElement('div');
+    appWindow.style.backgroundColor = jest.requireActual<{ expo: { backgroundColor: string } }>(
+      '../../../app.json',
+    ).expo.backgroundColor;
     render([home]);
     const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
-    expect(getComputedStyle(area).backgroundColor).toBe('rgb(2, 46, 104)');
+    expect(getComputedStyle(area).backgroundColor).toBe(appWindow.style.backgroundColor);
     expect(getComputedStyle(area).flexGrow).toBe('1');
     const frameBox = host.querySelector('iframe')!.parentElement!;
     expect(getComputedStyle(frameBox).flexGrow).toBe('1');
@@ -234,22 +235,17 @@ describe('a page in the browser', () => {
     const inner = first.doc.querySelector<HTMLIFrameElement>('#inner')!;
     held.set(inner, page('/playstore/video', '<audio id="framed"></audio>'));
     const paused: string[] = [];
-    const pause = jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+    jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
       this: HTMLMediaElement,
     ) {
       paused.push(this.id);
     });
     const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
-    try {
-      select([home, rtp], 1);
-      expect(paused.sort()).toEqual(['framed', 'top']);
-      select([home, rtp], 0);
-      expect(paused).toHaveLength(2);
-      expect(play).not.toHaveBeenCalled();
-    } finally {
-      pause.mockRestore();
-      play.mockRestore();
-    }
+    select([home, rtp], 1);
+    expect(paused.sort()).toEqual(['framed', 'top']);
+    select([home, rtp], 0);
+    expect(paused).toHaveLength(2);
+    expect(play).not.toHaveBeenCalled();
   });
 
   it('follows same-document changes without a new load or a ruling', () => {

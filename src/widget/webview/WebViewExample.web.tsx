@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
-import { watchFrame } from './frameWatcher.web';
-import { LoadErrorScreen } from './LoadErrorScreen';
-import { ProgressLine } from './ProgressLine';
-import { useShowToasterMessage } from './toasterMessage';
+import { watchFrame } from './browser/frameWatcher.web';
+import { LoadErrorScreen } from './load/LoadErrorScreen';
+import { ProgressLine } from './load/ProgressLine';
+import { usePageLoadState } from './load/usePageLoadState';
+import { useShowToasterMessage } from './messages/toasterMessage';
 import type { WebViewExampleProps } from './types';
-import { usePageLoadState } from './usePageLoadState';
 
 // The bar below keeps clear of the bottom inset.
 const edges = ['top', 'left', 'right'] as const;
@@ -36,13 +36,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // The frame's own load, once its watcher is connected.
   const loadInFrame = useRef<(address: string) => void>(() => undefined);
   const pauseInFrame = useRef<() => void>(() => undefined);
-  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
-  const loadAgain = useCallback((address: string) => {
-    loadInFrame.current(address);
-    // Stryker disable next-line BooleanLiteral: the browser twin keeps its one frame, whatever the count of views says
-    return true;
-  }, []);
-  // Stryker restore ArrayDeclaration
+  const loadAgain = useCallback((address: string) => loadInFrame.current(address), []);
   const load = usePageLoadState(url, loadAgain);
   const { progressed, arrived, ended, failed } = load.events;
   const show = useEffectEvent((text: string) => showMessage(text));

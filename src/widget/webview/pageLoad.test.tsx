@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { getNetworkStateAsync } from 'expo-network';
+import { addNetworkStateListener, getNetworkStateAsync } from 'expo-network';
 import { BackHandler, StyleSheet } from 'react-native';
 
 import { goOffline, goOnline, setNetworkState } from '@/testing/networkDouble';
@@ -20,11 +20,7 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 
-import { failureLines } from './loadFailure';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
+import { failureLines } from './load/loadFailure';
 
 const home = 'https://go.korvel.example/playstore';
 const rtp = 'https://rtp.korvel.example/';
@@ -48,10 +44,6 @@ const page = (index: number) => within(screen.getByTestId(testPageID(keys[index]
 const failHome = (error: { code: number; description: string }) =>
   failMainDocument(webViewFor(home), home, error);
 const loadUrlCalls = () => commands.loadUrl.mock.calls.map(([, address]) => address);
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('a main document that cannot be loaded', () => {
   it('covers that page with the reason and keeps its console lines', async () => {
@@ -248,6 +240,17 @@ describe('the connection state behind the reason', () => {
     expect(loadUrlCalls()).toEqual([]);
     goOnline();
     expect(loadUrlCalls()).toEqual([home]);
+  });
+
+  it('leaves no network listener behind once its pages are gone', async () => {
+    const view = renderWebPages({ home }, 'home');
+    await act(async () => undefined);
+    const subscriptions = jest
+      .mocked(addNetworkStateListener)
+      .mock.results.map(({ value }) => jest.spyOn(value as { remove: () => void }, 'remove'));
+    expect(subscriptions.length).toBeGreaterThan(0);
+    view.unmount();
+    for (const remove of subscriptions) expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('prints why the state could not be read, and goes on', async () => {

@@ -21,13 +21,9 @@ import {
 import { MessageBarHost } from '@/ui/messageBar';
 import { PageLife } from '@/ui/pageLife';
 
-import { exitFullScreenScript } from './pageScript';
-import { pauseMediaScript } from './pauseMedia';
+import { exitFullScreenScript } from './messages/pageScript';
+import { pauseMediaScript } from './messages/pauseMedia';
 import { WebViewExample } from './WebViewExample';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
 
 type View = ReturnType<typeof webViewFor>;
 
@@ -47,7 +43,6 @@ const injectedInto = (url: string) =>
 let exitApp: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.clearAllMocks();
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 

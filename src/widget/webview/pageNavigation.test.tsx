@@ -30,16 +30,11 @@ import { MessageBarHost } from '@/ui/messageBar';
 
 import { WebViewExample } from './WebViewExample';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 // Every navigation of a web page passes the navigation rule.
 const url = 'https://go.korvel.example/playstore';
 const renderPage = () => renderWebPage(url);
 
 beforeEach(() => {
-  jest.clearAllMocks();
   nextLaunchClock();
 });
 

@@ -11,17 +11,9 @@ import {
   postThroughOldBridge,
 } from '@/testing/webViewDouble';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const url = 'https://go.korvel.example/playstore';
 const renderPage = () => renderWebPage(url);
 type View = ReturnType<typeof renderPage>;
-
-beforeEach(() => {
-  jest.clearAllMocks();
-});
 
 describe('Toaster messages', () => {
   const origin = 'https://go.korvel.example';

@@ -3,10 +3,6 @@ import { clearPrinted, printed } from '@/testing/printedLines';
 
 import { ARRIVING, REQUESTED, WATCH_MS, watchFrame } from './frameWatcher.web';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
-
 const origin = window.location.origin;
 
 /** A frame whose document the test sets; null stands for one the app cannot reach. */

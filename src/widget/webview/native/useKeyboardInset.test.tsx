@@ -6,12 +6,7 @@ import { renderApp } from '@/testing/renderApp';
 import { renderWebPages } from '@/testing/renderWebPage';
 import { TestPages, testPageID } from '@/testing/TestPages';
 import { MessageBarHost } from '@/ui/messageBar';
-
-import { WebViewExample } from './WebViewExample';
-
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
+import { WebViewExample } from '@/widget/webview/WebViewExample';
 
 const hidden = { includeHiddenElements: true };
 const pages = {

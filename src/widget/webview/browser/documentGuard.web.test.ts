@@ -4,9 +4,6 @@ import { clearPrinted, printed } from '@/testing/printedLines';
 
 import { guardDocument, makeToaster, type GuardedFrame } from './documentGuard.web';
 
-jest.mock('@/widget/webview/debugPrint', () =>
-  jest.requireActual('@/testing/printedLines').debugPrintMock(),
-);
 jest.mock('@/links/openExternalLink', () => ({ launchExternalLink: jest.fn() }));
 
 const links = `

@@ -12,7 +12,6 @@ describe('debugPrint', () => {
   });
 
   afterEach(() => {
-    log.mockRestore();
     jest.useRealTimers();
   });
 

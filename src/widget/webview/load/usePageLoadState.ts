@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { rendererGoneLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { rendererGoneLine } from './consoleLines';
 import { failureReason, type LoadFailure } from './loadFailure';
 import { useConnection } from './useConnection';
 
 type LoadError = { code?: number | null; description?: string | null };
 
-/** Loads an address again in the page's own view; false when there is no view to load it in. */
-export type LoadAgain = (address: string) => boolean;
+/** Loads an address again in the page's own view. */
+export type LoadAgain = (address: string) => void;
 
 // Without progress for this long the line hides; the page stays as it is.
 export const PROGRESS_PATIENCE_MS = 30_000;
@@ -28,21 +28,9 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   const [view, setView] = useState({ generation: 0, address: url });
   const lastAddress = useRef(url);
 
-  const load = useCallback(
-    (address: string) => {
-      // Stryker disable next-line BlockStatement: the view is mounted whenever its error screen shows, so it loads the address itself
-      if (!loadAgain(address)) {
-        // Stryker disable next-line ArithmeticOperator,ArrowFunction,ObjectLiteral: the view is mounted whenever its error screen shows, so it loads the address itself
-        setView((current) => ({ ...current, generation: current.generation + 1, address }));
-      }
-    },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
-    [loadAgain],
-  );
-
   const retry = useCallback(() => {
-    if (failure !== null) load(failure.url);
-  }, [failure, load]);
+    if (failure !== null) loadAgain(failure.url);
+  }, [failure, loadAgain]);
 
   const online = useConnection(retry);
 
@@ -50,7 +38,6 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   const lastShare = useRef<number | null>(null);
 
   /** The share of the document loaded, from 0 to 1. */
-  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const progressed = useCallback((share: number) => {
     const shown = share < 1 ? share : null;
     // Stryker disable next-line ConditionalExpression: a share of 1 or more while none is shown leaves the line hidden either way
@@ -58,7 +45,6 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     lastShare.current = shown;
     setProgress(shown);
   }, []);
-  // Stryker restore ArrayDeclaration
 
   useEffect(() => {
     // Stryker disable next-line ConditionalExpression: giving up on a hidden line hides nothing more
@@ -68,18 +54,15 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
   }, [progress]);
 
   /** A document has arrived. */
-  // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
   const arrived = useCallback(() => setFailure(null), []);
 
   /** Loading has ended, well or not, on `address` when known. */
-  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const ended = useCallback((address?: unknown) => {
     lastShare.current = null;
     setProgress(null);
     const shown = text(address);
     if (shown !== undefined) lastAddress.current = shown;
   }, []);
-  // Stryker restore ArrayDeclaration
 
   /** The main document of `address` (the last one shown when not known) could not be loaded. */
   const failed = useCallback(
@@ -87,12 +70,10 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
       const reason = failureReason(error, online.current);
       setFailure({ url: text(address) ?? lastAddress.current, reason });
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [online],
   );
 
   /** The view's renderer is gone: a fresh view on the address it showed. */
-  // Stryker disable ArrayDeclaration: every dependency stays the same while the page is mounted
   const rendererGone = useCallback((didCrash: unknown, shown: unknown) => {
     const address = text(shown) ?? lastAddress.current;
     lastAddress.current = address;
@@ -103,7 +84,6 @@ export function usePageLoadState(url: string, loadAgain: LoadAgain) {
     // Stryker disable next-line ArithmeticOperator: counted down, each view still gets a key of its own
     setView((current) => ({ generation: current.generation + 1, address }));
   }, []);
-  // Stryker restore ArrayDeclaration
 
   return {
     failure,

@@ -1,6 +1,6 @@
 // Every console text of the web pages.
 
-import type { NavigationDecision } from './navigationRule';
+import type { NavigationDecision } from '@/widget/webview/navigation/navigationRule';
 
 // Android's WebViewClient.ERROR_* codes.
 const errorTypes: Record<number, string> = {

@@ -1,7 +1,7 @@
 import { addNetworkStateListener, getNetworkStateAsync, type NetworkState } from 'expo-network';
 import { useEffect, useEffectEvent, useRef, type RefObject } from 'react';
 
-import { networkStateErrorLine } from './consoleLines';
+import { networkStateErrorLine } from '@/widget/webview/console/consoleLines';
 
 /** Online, offline, or undefined when the report does not say. */
 function onlineFrom(state: unknown): boolean | undefined {
@@ -19,9 +19,7 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
   const online = useRef<boolean | undefined>(undefined);
   const backOnline = useEffectEvent(onBackOnline);
 
-  // Stryker disable ArrayDeclaration: a constant list runs the effect once, as the empty one does
   useEffect(() => {
-    let active = true;
     const apply = (state: unknown) => {
       const now = onlineFrom(state);
       if (now === undefined) return;
@@ -32,18 +30,12 @@ export function useConnection(onBackOnline: () => void): RefObject<boolean | und
     const subscription = addNetworkStateListener(apply);
     getNetworkStateAsync().then(
       (state) => {
-        if (active && online.current === undefined) apply(state);
+        if (online.current === undefined) apply(state);
       },
       (error: unknown) => console.log(networkStateErrorLine(error)),
     );
-    // Stryker disable next-line BlockStatement: once the page is gone, no report can change what it shows
-    return () => {
-      // Stryker disable next-line BooleanLiteral: once the page is gone, no report can change what it shows
-      active = false;
-      subscription.remove();
-    };
+    return () => subscription.remove();
   }, []);
-  // Stryker restore ArrayDeclaration
 
   return online;
 }

@@ -31,8 +31,6 @@ function pageWithMedia() {
   return { doc, paused };
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('the pause of a page that leaves the screen', () => {
   it.each([
     ['run on a document', (doc: Document) => pauseMedia(doc)],

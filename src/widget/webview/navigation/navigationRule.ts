@@ -1,8 +1,8 @@
 import { blockedNavigationPrefix } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { launchTooSoonLine, navigationLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { launchTooSoonLine, navigationLine } from './consoleLines';
 import { heldOffLaunch } from './launchPace';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';

@@ -1,9 +1,9 @@
 import { useCallback } from 'react';
 
 import { useShowMessage } from '@/ui/messageBar';
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { cutMessageLine, notTextMessageLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
 
-import { cutMessageLine, notTextMessageLine } from './consoleLines';
 import { graphemeBoundaryBefore, isGraphemeBoundary } from './graphemeBoundary';
 
 /** The most characters of a page's message the message bar shows, "…" included. */
@@ -44,7 +44,6 @@ export function useShowToasterMessage(): (message: unknown) => void {
       if (message.length > MESSAGE_LIMIT) debugPrint(cutMessageLine(message.length, MESSAGE_LIMIT));
       showMessage(cutMessage(message));
     },
-    // Stryker disable next-line ArrayDeclaration: every dependency stays the same while the page is mounted
     [showMessage],
   );
 }

@@ -1,8 +1,8 @@
-import { debugPrint } from '@/widget/webview/debugPrint';
+import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
+import { applyNavigationRule } from '@/widget/webview/navigation/navigationRule';
 
-import { notTextMessageLine } from './consoleLines';
 import { messageText, opensNewWindow, resolveLink } from './frameBridge';
-import { applyNavigationRule } from './navigationRule';
 
 // The Navigation API is not in TypeScript's DOM library yet; only what is used here.
 type NavigateEvent = Event & {

@@ -1,9 +1,14 @@
-import { debugPrint } from '@/widget/webview/debugPrint';
+import {
+  finishedLine,
+  resourceErrorMessage,
+  startedLine,
+  urlChangeLine,
+} from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
+import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
 
-import { finishedLine, resourceErrorMessage, startedLine, urlChangeLine } from './consoleLines';
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
 import { isSameOrigin } from './frameBridge';
-import { pauseMedia } from './pauseMedia';
 
 /** What the frame tells its page: a document is on its way, has come, or could not be had. */
 export type FrameEvents = {
@@ -105,8 +110,7 @@ export function watchFrame(
   }
 
   function stopWatching() {
-    // Stryker disable next-line ConditionalExpression: clearing no interval does nothing
-    if (watch !== undefined) clearInterval(watch);
+    clearInterval(watch);
     watch = undefined;
   }
 

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { homePageUrl } from '@/config/addresses';
+import { fakeApi } from '@/testing/fakeApi';
+import { loadPage, postFromMainFrame, webViewFor } from '@/testing/webViewDouble';
+
+import { AppProviders } from './AppProviders';
+import { HomeTabs } from './HomeTabs';
+import { pageTestID, tab, type TabKey } from './tabs';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The code after the first frame fails to arrive until the test lets it come; once in, it stays.
+const mockChunk = { lost: true, asked: 0 };
+jest.mock('@/main/later', () => {
+  mockChunk.asked += 1;
+  if (mockChunk.lost) throw new Error('chunk lost');
+  return jest.requireActual('@/main/later');
+});
+
+// The code's arrival, or its failure, takes a few promise hops.
+const settle = () =>
+  act(async () => {
+    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
+  });
+
+describe('code that did not arrive is asked for again', () => {
+  const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).testID));
+  const spinnerIn = (testID: string) =>
+    within(screen.getByTestId(testID)).queryByLabelText('Memuat');
+
+  async function startApp() {
+    jest.useFakeTimers();
+    fakeApi({ '/api/app/alt_link': { body: [] }, '/api/app/contact_list': { body: [] } });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <AppProviders metrics={null}>
+        <HomeTabs />
+      </AppProviders>,
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    await settle();
+    return mockChunk.asked;
+  }
+
+  it('for a message to show, which waits until the code is in and then shows', async () => {
+    const asked = await startApp();
+    const home = webViewFor(homePageUrl);
+    loadPage(home, homePageUrl);
+    postFromMainFrame(home, 'Bonus hari ini');
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 1);
+    expect(screen.queryByText('Bonus hari ini')).toBeNull();
+
+    // Bantuan, tapped while the code still fails, is given up and does not open when it comes.
+    tap('help');
+    await settle();
+    mockChunk.lost = false;
+    tap('linkAlt');
+    await settle();
+    expect(screen.getByText('Bonus hari ini')).toBeOnTheScreen();
+    expect(screen.queryByTestId('helpMenu')).toBeNull();
+    expect(
+      within(screen.getByTestId(pageTestID('alternative'))).getByText('Link Alternatif'),
+    ).toBeOnTheScreen();
+    expect(spinnerIn(pageTestID('alternative'))).toBeNull();
+    tap('help');
+    expect(screen.getByTestId('helpMenu')).toBeOnTheScreen();
+    expect(screen.queryByTestId('helpMenuWaiting')).toBeNull();
+  });
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { contrast } from '@/testing/contrast';
+import { fakeApi } from '@/testing/fakeApi';
+import { goOffline, goOnline } from '@/testing/networkDouble';
+import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
+import { colors, TOUCH_TARGET } from '@/ui/theme';
+
+import { AppProviders } from './AppProviders';
+import { HomeTabs } from './HomeTabs';
+import { pageTestID, tab, type TabKey } from './tabs';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
+
+// The code after the first frame fails to arrive, each time it is asked for.
+const mockChunk = { lost: true, asked: 0 };
+jest.mock('@/main/later', () => {
+  mockChunk.asked += 1;
+  if (mockChunk.lost) throw new Error('chunk lost');
+  return jest.requireActual('@/main/later');
+});
+
+// The code's arrival, or its failure, takes a few promise hops.
+const settle = () =>
+  act(async () => {
+    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
+  });
+
+describe('code that did not arrive is asked for again', () => {
+  const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).testID));
+  const spinnerIn = (testID: string) =>
+    within(screen.getByTestId(testID)).queryByLabelText('Memuat');
+
+  async function startApp() {
+    jest.useFakeTimers();
+    fakeApi({ '/api/app/alt_link': { body: [] }, '/api/app/contact_list': { body: [] } });
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    render(
+      <AppProviders metrics={null}>
+        <HomeTabs />
+      </AppProviders>,
+    );
+    await act(async () => jest.runOnlyPendingTimers());
+    await settle();
+    return mockChunk.asked;
+  }
+
+  it("on a tap on Bantuan, a spinner in the menu's place until the code fails again, and the menu given up", async () => {
+    const asked = await startApp();
+    tap('help');
+    expect(spinnerIn('helpMenuWaiting')).toBeOnTheScreen();
+    // It stands where the panel opens: on the bar's top edge above "Bantuan", as wide and
+    // bar-coloured, a touch high, its spinner centred and plain to see (3:1 for a graphic).
+    const place = StyleSheet.flatten(screen.getByTestId('helpMenuWaiting').props.style);
+    expect(place).toMatchObject({ position: 'absolute', left: 0, bottom: BAR_HEIGHT });
+    expect(place).toMatchObject({ width: HELP_MENU_WIDTH, backgroundColor: colors.bar });
+    expect(place).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
+    expect(place.height).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    const spinner = screen.getByLabelText('Memuat');
+    expect(contrast(spinner.props.color, place.backgroundColor)).toBeGreaterThanOrEqual(3);
+    expect(screen.getByRole('tab', { name: 'Bantuan' })).toBeCollapsed();
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 1);
+    expect(screen.queryByTestId('helpMenuWaiting')).toBeNull();
+    expect(screen.queryByTestId('helpMenu')).toBeNull();
+  });
+
+  it('on a tap on Link alt, a spinner on its page while the code is on its way', async () => {
+    const asked = await startApp();
+    tap('linkAlt');
+    expect(spinnerIn(pageTestID('alternative'))).toBeOnTheScreen();
+    // It fills the page, so it stands in the page's middle.
+    const spinner = spinnerIn(pageTestID('alternative'));
+    expect(StyleSheet.flatten(spinner?.props.style)).toMatchObject({ flex: 1 });
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 1);
+    expect(spinnerIn(pageTestID('alternative'))).toBeNull();
+    // Another tap asks again.
+    tap('linkAlt');
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 2);
+  });
+
+  it('when the connection comes back, not while it is gone', async () => {
+    const asked = await startApp();
+    goOffline();
+    await settle();
+    expect(mockChunk.asked).toBe(asked);
+    goOnline();
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 1);
+  });
+});
