@@ -1,12 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { homePageUrl } from '@/config/addresses';
-import { fakeApi } from '@/testing/fakeApi';
+import { settle, spinnerIn, startShell, tap } from '@/testing/lostLaterCode';
 import { loadPage, postFromMainFrame, webViewFor } from '@/testing/webViewDouble';
 
-import { AppProviders } from './AppProviders';
-import { HomeTabs } from './HomeTabs';
-import { pageTestID, tab, type TabKey } from './tabs';
+import { pageTestID } from './tabs';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -21,28 +19,9 @@ jest.mock('@/main/later', () => {
   return jest.requireActual('@/main/later');
 });
 
-// The code's arrival, or its failure, takes a few promise hops.
-const settle = () =>
-  act(async () => {
-    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
-  });
-
 describe('code that did not arrive is asked for again', () => {
-  const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).testID));
-  const spinnerIn = (testID: string) =>
-    within(screen.getByTestId(testID)).queryByLabelText('Memuat');
-
   async function startApp() {
-    jest.useFakeTimers();
-    fakeApi({ '/api/app/alt_link': { body: [] }, '/api/app/contact_list': { body: [] } });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(
-      <AppProviders metrics={null}>
-        <HomeTabs />
-      </AppProviders>,
-    );
-    await act(async () => jest.runOnlyPendingTimers());
-    await settle();
+    await startShell();
     return mockChunk.asked;
   }
 

@@ -1,15 +1,13 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { contrast } from '@/testing/contrast';
-import { fakeApi } from '@/testing/fakeApi';
+import { settle, spinnerIn, startShell, tap } from '@/testing/lostLaterCode';
 import { goOffline, goOnline } from '@/testing/networkDouble';
 import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
-import { AppProviders } from './AppProviders';
-import { HomeTabs } from './HomeTabs';
-import { pageTestID, tab, type TabKey } from './tabs';
+import { pageTestID } from './tabs';
 
 jest.mock(
   'react-native-safe-area-context',
@@ -24,28 +22,9 @@ jest.mock('@/main/later', () => {
   return jest.requireActual('@/main/later');
 });
 
-// The code's arrival, or its failure, takes a few promise hops.
-const settle = () =>
-  act(async () => {
-    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
-  });
-
 describe('code that did not arrive is asked for again', () => {
-  const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).testID));
-  const spinnerIn = (testID: string) =>
-    within(screen.getByTestId(testID)).queryByLabelText('Memuat');
-
   async function startApp() {
-    jest.useFakeTimers();
-    fakeApi({ '/api/app/alt_link': { body: [] }, '/api/app/contact_list': { body: [] } });
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    render(
-      <AppProviders metrics={null}>
-        <HomeTabs />
-      </AppProviders>,
-    );
-    await act(async () => jest.runOnlyPendingTimers());
-    await settle();
+    await startShell();
     return mockChunk.asked;
   }
 
