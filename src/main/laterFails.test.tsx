@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeApi } from '@/testing/fakeApi';
+import { settle } from '@/testing/lostLaterCode';
 import { colors } from '@/ui/theme';
 
 import { AppProviders } from './AppProviders';
@@ -16,12 +17,6 @@ jest.mock(
 jest.mock('@/main/later', () => {
   throw new Error('chunk lost');
 });
-
-// The code's arrival, or its failure, takes a few promise hops.
-const settle = () =>
-  act(async () => {
-    for (let hop = 0; hop < 20; hop += 1) await Promise.resolve();
-  });
 
 it('logs code that did not arrive, by what waited for it, and keeps the pages on their background', async () => {
   jest.useFakeTimers();
