@@ -1,5 +1,8 @@
 import { TextDecoder as NodeTextDecoder, TextEncoder as NodeTextEncoder } from 'util';
 
+import { normalizeEncoding } from '@exodus/bytes/encoding-lite.js';
+import { windows1252toString } from '@exodus/bytes/single-byte.js';
+
 import { decodeList, decodeUtf8 } from '@/lists/decodeList';
 
 const utf8 = (text: string) => new NodeTextEncoder().encode(text);
@@ -49,8 +52,24 @@ const asciiLabels = [
 ];
 const latin1Body = `[{"name":"Grüße${upperHalfText}"}]`;
 // The Encoding Standard's labels of UTF-8 and windows-1252, in the cases a server may write.
-const utf8Labels = ['UTF-8', 'utf8', 'UTF8', 'unicode-1-1-utf-8', 'unicode11utf8', 'unicode20utf8'];
-const windows1252Labels = ['windows-1252', 'WINDOWS-1252', 'cp1252', 'x-cp1252', 'ascii'];
+const utf8Labels = [
+  'UTF-8',
+  'utf8',
+  'UTF8',
+  'unicode-1-1-utf-8',
+  'unicode11utf8',
+  'unicode20utf8',
+  'X-Unicode20UTF8',
+  '" utf-8 "',
+];
+const windows1252Labels = [
+  'windows-1252',
+  'WINDOWS-1252',
+  'cp1252',
+  'x-cp1252',
+  'ascii',
+  '" Ascii "',
+];
 // Encodings the standard names besides those: the app reads them as Latin-1.
 const otherLabels = ['shift_jis', 'iso-8859-2', 'koi8-r', 'utf-16le', 'iso-8859-9', 'replacement'];
 // “Hi” € in windows-1252.
@@ -87,6 +106,12 @@ describe('decodeList', () => {
       curlyBytes,
       [{ n: '“Hi” €' }],
     ]),
+    [
+      'windows-1252, every byte above 127',
+      charset('windows-1252'),
+      latin1(latin1Body),
+      [{ name: `Grüße${windows1252toString(Uint8Array.from(upperHalf))}` }],
+    ],
     [
       'windows-1252, a letter of both it and Latin-1',
       charset('windows-1252'),
@@ -195,6 +220,19 @@ describe('decodeList', () => {
     const decode = () => decodeList(200, headers(contentType), bytes);
     if (expected instanceof RegExp) expect(decode).toThrow(expected);
     else expect(decode()).toEqual({ kind: 'list', items: expected });
+  });
+
+  it('takes as UTF-8 and windows-1252 the labels the standard gives them, and no others', () => {
+    const unquoted = (label: string) => label.replace(/^"|"$/g, '');
+    expect(utf8Labels.map((label) => normalizeEncoding(unquoted(label)))).toEqual(
+      utf8Labels.map(() => 'utf-8'),
+    );
+    expect(windows1252Labels.map((label) => normalizeEncoding(unquoted(label)))).toEqual(
+      windows1252Labels.map(() => 'windows-1252'),
+    );
+    for (const label of otherLabels) {
+      expect(['utf-8', 'windows-1252', null]).not.toContain(normalizeEncoding(label));
+    }
   });
 
   it.each([201, 204, 301, 404, 500])(

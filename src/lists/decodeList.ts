@@ -1,5 +1,3 @@
-import { isomorphicDecode, normalizeEncoding } from '@exodus/bytes/encoding-lite.js';
-import { windows1252toString } from '@exodus/bytes/single-byte.js';
 import { utf8toString } from '@exodus/bytes/utf8.js';
 import { parse as parseContentType } from 'content-type';
 
@@ -41,6 +39,43 @@ const REGISTERED = new Map<string, Charset>([
   ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
+// The Encoding Standard's labels of the two encodings the app reads as themselves. The library
+// that knows all of its labels and encodings adds 20 KB of bytecode for these few lines.
+const STANDARD = new Map<string, Charset>([
+  ...[
+    'unicode-1-1-utf-8',
+    'unicode11utf8',
+    'unicode20utf8',
+    'utf-8',
+    'utf8',
+    'x-unicode20utf8',
+  ].map((name) => [name, 'utf-8'] as const),
+  ...[
+    'ansi_x3.4-1968',
+    'ascii',
+    'cp1252',
+    'cp819',
+    'csisolatin1',
+    'ibm819',
+    'iso-8859-1',
+    'iso-ir-100',
+    'iso8859-1',
+    'iso88591',
+    'iso_8859-1',
+    'iso_8859-1:1987',
+    'l1',
+    'latin1',
+    'us-ascii',
+    'windows-1252',
+    'x-cp1252',
+  ].map((name) => [name, 'windows-1252'] as const),
+]);
+
+// Where windows-1252 differs from Latin-1: the characters of bytes 0x80 to 0x9F.
+const WINDOWS_1252_C1 =
+  '\u20ac\u0081\u201a\u0192\u201e\u2026\u2020\u2021\u02c6\u2030\u0160\u2039\u0152\u008d\u017d\u008f' +
+  '\u0090\u2018\u2019\u201c\u201d\u2022\u2013\u2014\u02dc\u2122\u0161\u203a\u0153\u009d\u017e\u0178';
+
 export function decodeList(status: number, headers: HeaderSource, bytes: Uint8Array): DecodedList {
   if (status !== 200) return { kind: 'failed-status' };
   const text = decodeText(bytes, charsetOf(headers.get('content-type')));
@@ -78,8 +113,10 @@ function charsetOf(contentType: string | null): Charset {
   if (label === undefined) return 'utf-8';
   const registered = REGISTERED.get(label.toLowerCase());
   if (registered !== undefined) return registered;
-  const name = normalizeEncoding(label);
-  return name === 'utf-8' || name === 'windows-1252' ? name : 'iso-8859-1';
+  // The standard trims ASCII whitespace and ignores case.
+  return (
+    STANDARD.get(label.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '').toLowerCase()) ?? 'iso-8859-1'
+  );
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {
@@ -87,16 +124,18 @@ function decodeText(bytes: Uint8Array, charset: Charset): string {
     case 'utf-8':
       return decodeUtf8(bytes);
     case 'windows-1252':
-      return windows1252toString(bytes);
+      return latin1toString(bytes).replace(/[\x80-\x9f]/g, (char) => {
+        return WINDOWS_1252_C1[char.charCodeAt(0) - 0x80];
+      });
     case 'iso-8859-1':
-      return isomorphicDecode(bytes);
+      return latin1toString(bytes);
     case 'us-ascii': {
       const index = bytes.findIndex((byte) => byte > 0x7f);
       if (index >= 0) {
         const byte = bytes[index].toString(16).toUpperCase();
         throw new Error(`Byte 0x${byte} at offset ${index} is not US-ASCII`);
       }
-      return isomorphicDecode(bytes);
+      return latin1toString(bytes);
     }
   }
 }
@@ -113,6 +152,16 @@ export function decodeUtf8(bytes: Uint8Array): string {
     throw new Error(`Malformed UTF-8 in ${bytes.length} bytes`);
   }
   return text.charCodeAt(0) === 0xfeff ? text.slice(1) : text;
+}
+
+/** A character per byte, as Latin-1 (the standard's isomorphic decode). */
+function latin1toString(bytes: Uint8Array): string {
+  let text = '';
+  // In slices, as an engine caps the number of arguments.
+  for (let start = 0; start < bytes.length; start += 0x8000) {
+    text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
+  }
+  return text;
 }
 
 function kindOf(value: unknown): string {

@@ -1,7 +1,8 @@
 // The parts of react-native-paper the app uses. Only `@/ui/paper` loads this file, after the
 // first frame; each part brings the app's theme with it. The export's tree shaking leaves the
 // rest of Paper out; Paper's entry is patched (patches/) so that it drops the namespaces the app
-// does not use, and `ListItem` comes alone rather than with the whole `List`.
+// does not use (the Material 2 palette among them), and `ListItem` comes alone rather than with
+// the whole `List`.
 import type { ComponentType, ReactNode } from 'react';
 import {
   Appbar as PaperAppbar,

@@ -1,6 +1,6 @@
 import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { framedDocument, type FramedDocument } from '@/testing/framedDocument';
 import { clearPrinted, printed } from '@/testing/printedLines';
@@ -18,10 +18,8 @@ import { WebViewExample } from './WebViewExample';
 
 const origin = window.location.origin;
 const home = `${origin}/playstore`;
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 24, left: 0, right: 0, bottom: 16 },
-};
+// A browser measures no insets of its own here, so the test hands them down.
+const insets = { top: 24, left: 0, right: 0, bottom: 16 };
 
 type Page = FramedDocument & { navigation: EventTarget };
 
@@ -53,11 +51,11 @@ function select(urls: string[], shown: number) {
   );
   act(() => {
     root!.render(
-      <SafeAreaProvider initialMetrics={metrics}>
+      <SafeAreaInsetsContext.Provider value={insets}>
         <MessageBarHost>
           <TestPages selected={urls[shown]} pages={pages} />
         </MessageBarHost>
-      </SafeAreaProvider>,
+      </SafeAreaInsetsContext.Provider>,
     );
   });
 }
@@ -180,7 +178,7 @@ describe('a page in the browser', () => {
     ]);
   });
 
-  it("fills its page with the app window's colour behind the frame", () => {
+  it("fills its page with the app window's colour behind the frame, clear of the screen's edges", () => {
     // The colour the app starts in, as the browser draws it: no flash before the page paints.
     const appWindow = document.createElement('div');
     appWindow.style.backgroundColor = jest.requireActual<{ expo: { backgroundColor: string } }>(
@@ -190,6 +188,9 @@ describe('a page in the browser', () => {
     const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
     expect(getComputedStyle(area).backgroundColor).toBe(appWindow.style.backgroundColor);
     expect(getComputedStyle(area).flexGrow).toBe('1');
+    // The bar below keeps the page clear of the bottom inset.
+    expect(getComputedStyle(area).paddingTop).toBe('24px');
+    expect(getComputedStyle(area).paddingBottom).toBe('0px');
     const frameBox = host.querySelector('iframe')!.parentElement!;
     expect(getComputedStyle(frameBox).flexGrow).toBe('1');
   });
@@ -336,13 +337,13 @@ describe('a page in the browser', () => {
     const at = (mayStart: boolean) =>
       act(() => {
         root!.render(
-          <SafeAreaProvider initialMetrics={metrics}>
+          <SafeAreaInsetsContext.Provider value={insets}>
             <MessageBarHost>
               <PageLife visible mayStart={mayStart} onLoaded={onLoaded}>
                 <WebViewExample url={home} />
               </PageLife>
             </MessageBarHost>
-          </SafeAreaProvider>,
+          </SafeAreaInsetsContext.Provider>,
         );
       });
     at(false);

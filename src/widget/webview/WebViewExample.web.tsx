@@ -1,6 +1,6 @@
 import { createElement, useCallback, useEffectEvent, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
@@ -11,9 +11,6 @@ import { ProgressLine } from './load/ProgressLine';
 import { usePageLoadState } from './load/usePageLoadState';
 import { useShowToasterMessage } from './messages/toasterMessage';
 import type { WebViewExampleProps } from './types';
-
-// The bar below keeps clear of the bottom inset.
-const edges = ['top', 'left', 'right'] as const;
 
 // What pages need, as Android's web view allows it (its default client shows alert and
 // confirm), and no way for any frame inside to navigate the app itself away.
@@ -70,11 +67,15 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     return connection.disconnect;
   }, [url, mayStart, progressed, arrived, ended, failed]);
 
+  // The bar below keeps clear of the bottom inset.
+  const { top, left, right } = useSafeAreaInsets();
+  const area = [styles.page, { paddingTop: top, paddingLeft: left, paddingRight: right }];
+
   // Until the page may start, only its background shows.
-  if (!mayStart) return <SafeAreaView style={styles.page} edges={edges} />;
+  if (!mayStart) return <View style={area} />;
 
   return (
-    <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
+    <View style={area} testID="webPageArea">
       <View style={styles.frame}>
         {createElement('iframe', {
           ref: frameRef,
@@ -89,7 +90,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
         <ProgressLine progress={load.progress} />
         {load.failure && <LoadErrorScreen reason={load.failure.reason} onRetry={load.retry} />}
       </View>
-    </SafeAreaView>
+    </View>
   );
 }
 

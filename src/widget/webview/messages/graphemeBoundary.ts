@@ -1,17 +1,8 @@
 // Where a text may be cut without splitting what shows as one character, by Unicode's extended
-// grapheme clusters. Hermes has no Intl.Segmenter, so a library segments.
-
-type Segmenter = typeof import('unicode-segmenter/grapheme');
+// grapheme clusters.
+import { graphemeSegments } from './graphemeSegments';
 
 const ZWJ = 0x200d;
-
-let segmenter: Segmenter | undefined;
-// Required on the first cut: its tables take milliseconds to build, which start-up need not pay.
-function graphemeSegments(text: string) {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated on first use
-  segmenter ??= require('unicode-segmenter/grapheme') as Segmenter;
-  return segmenter.graphemeSegments(text);
-}
 
 /** The last place at or before `index` where `text` may be cut. */
 export function graphemeBoundaryBefore(text: string, index: number): number {
