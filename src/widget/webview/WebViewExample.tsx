@@ -86,6 +86,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   useBackButtonHandler(() => {
     if (fullScreen.current) {
       fullScreen.current = false;
+      // Stryker disable next-line OptionalChaining: only a view that is there reports full screen
       controller.current?.injectJavaScript(exitFullScreenScript);
       return true;
     }

@@ -99,6 +99,10 @@ beforeEach(() => {
 });
 
 /** The frame of the page at `url`; `show` sets the document it holds. */
+/** The permissions the browser reads from a frame's sandbox attribute. */
+const sandboxOf = (frame: HTMLIFrameElement) =>
+  (frame.getAttribute('sandbox') ?? '').split(/\s+/).filter((token) => token !== '');
+
 function frameOf(url: string) {
   const frame = host.querySelector<HTMLIFrameElement>(`iframe[title="${url}"]`);
   if (frame === null) throw new Error(`no frame for ${url}`);
@@ -176,6 +180,27 @@ describe('a page in the browser', () => {
       `url change to ${home}`,
       `Page finished loading: ${home}`,
     ]);
+  });
+
+  it.each([
+    ['run its scripts', 'allow-scripts'],
+    ['keep its own origin, its storage and its link to the app', 'allow-same-origin'],
+    ['send its forms', 'allow-forms'],
+    ['open windows, which load in the frame itself', 'allow-popups'],
+    ['give the windows it opens no sandbox of their own', 'allow-popups-to-escape-sandbox'],
+    ['download files', 'allow-downloads'],
+    ['show alert and confirm', 'allow-modals'],
+  ])('lets the framed page %s', (_, permission) => {
+    render([home]);
+    expect(sandboxOf(frameOf(home).frame)).toContain(permission);
+  });
+
+  it('never lets the framed page navigate the app itself away', () => {
+    render([home]);
+    const sandbox = sandboxOf(frameOf(home).frame);
+    // An empty sandbox would forbid it too, and everything else with it.
+    expect(sandbox).toContain('allow-scripts');
+    expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
   });
 
   it("fills its page with the app window's colour behind the frame, clear of the screen's edges", () => {

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler } from 'react-native';
+import { BackHandler, Text } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
@@ -83,16 +83,24 @@ describe('a page that leaves the screen', () => {
   });
 
   it('that never started is sent nothing, and nothing breaks', () => {
-    const at = (visible: boolean) => (
-      <MessageBarHost>
-        <PageLife visible={visible} mayStart={false} onLoaded={() => undefined}>
-          <WebViewExample url={urls.home} />
-        </PageLife>
-      </MessageBarHost>
-    );
-    const { rerender } = renderApp(at(true));
-    rerender(at(false));
+    let hide = () => undefined as void;
+    function Page() {
+      const [visible, setVisible] = useState(true);
+      hide = () => setVisible(false);
+      return (
+        <MessageBarHost>
+          <PageLife visible={visible} mayStart={false} onLoaded={() => undefined}>
+            <WebViewExample url={urls.home} />
+          </PageLife>
+          <Text>Beranda</Text>
+        </MessageBarHost>
+      );
+    }
+    renderApp(<Page />);
+    act(() => hide());
     expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    // The app around it still stands.
+    expect(screen.getByText('Beranda')).toBeOnTheScreen();
   });
 });
 

@@ -292,3 +292,49 @@ describe('events the guard meets in odd shapes', () => {
     expect(printed()).toEqual(['blocking navigation to https://www.youtube.com/watch?v=demo']);
   });
 });
+
+describe('a document in a frame of its own, whose errors its window reports', () => {
+  /** A document the browser shows in a frame; `errors` are those its listeners threw. */
+  function liveDocument(body: string) {
+    const iframe = document.createElement('iframe');
+    document.body.append(iframe);
+    const frameWindow = iframe.contentWindow!;
+    const doc = iframe.contentDocument!;
+    doc.body.innerHTML = body;
+    const errors: unknown[] = [];
+    frameWindow.addEventListener('error', (event) => {
+      errors.push(event.error);
+      event.preventDefault();
+    });
+    // A node of this document stands in for its Navigation API, so its errors are reported too.
+    const navigation = doc.createElement('span');
+    const { win } = framedDocument('/playstore');
+    Object.assign(win, { navigation });
+    const frame = frameOf();
+    guardDocument(win, doc, frame);
+    return { win, doc, navigation, frame, errors, remove: () => iframe.remove() };
+  }
+
+  it.each<[string, (doc: Document) => EventTarget]>([
+    ['the document itself', (doc) => doc],
+    ['a text node', (doc) => doc.querySelector('p')!.firstChild!],
+    ['an element outside any link', (doc) => doc.querySelector('p')!],
+  ])('a click on %s passes without an error', (_, targetOf) => {
+    const { win, doc, errors, remove } = liveDocument('<p>teks</p>');
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true });
+    expect(targetOf(doc).dispatchEvent(event)).toBe(true);
+    expect(errors).toEqual([]);
+    expect(printed()).toEqual([]);
+    expect(win.location.assign).not.toHaveBeenCalled();
+    remove();
+  });
+
+  it('a navigate event without a destination passes without an error', () => {
+    const { navigation, frame, errors, remove } = liveDocument('');
+    const event = new Event('navigate', { cancelable: true });
+    expect(navigation.dispatchEvent(event)).toBe(true);
+    expect(errors).toEqual([]);
+    expect(frame.navigating).not.toHaveBeenCalled();
+    remove();
+  });
+});

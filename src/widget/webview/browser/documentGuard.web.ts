@@ -75,8 +75,9 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
-    const target = event.target as { closest?: unknown } | null;
-    if (target === null || typeof target.closest !== 'function') return;
+    // The document itself, or a text node: no element to look for a link from.
+    const target = event.target as { closest?: unknown };
+    if (typeof target.closest !== 'function') return;
     const anchor = (target as Element).closest('a[href], area[href]');
     if (anchor === null) return;
     const address = resolveLink(anchor.getAttribute('href'), doc.baseURI);

@@ -256,3 +256,36 @@ describe("a frame whose window is there but whose document is another origin's",
     );
   });
 });
+
+describe('pausing the media of the frame', () => {
+  /** A frame whose window and document are the ones given. */
+  function frameWith(win: object | null, doc: Document | null) {
+    const frame = Object.assign(new EventTarget(), { src: '' });
+    Object.defineProperties(frame, {
+      contentWindow: { get: () => win },
+      contentDocument: { get: () => doc },
+    });
+    return frame as unknown as HTMLIFrameElement;
+  }
+
+  it.each([
+    ['has no document yet', null],
+    ["shows another origin's page", {}],
+  ])('does nothing when the frame %s', (_, win) => {
+    const frame = frameWith(win, null);
+    const events = { loading: jest.fn(), loaded: jest.fn(), failed: jest.fn() };
+    const page = { show: jest.fn(), isVisible: () => true };
+    const connection = watchFrame(frame, 'https://rtp.korvel.example/', page, events);
+    expect(() => connection.pauseMedia()).not.toThrow();
+  });
+
+  it('pauses the videos of a document it can reach', () => {
+    const framed = framedDocument('/playstore', '<video></video>');
+    const pause = jest
+      .spyOn(framed.doc.querySelector('video')!, 'pause')
+      .mockImplementation(() => undefined);
+    const { connection } = watch(`${origin}/playstore`, framed);
+    connection.pauseMedia();
+    expect(pause).toHaveBeenCalledTimes(1);
+  });
+});

@@ -68,14 +68,11 @@ export function watchFrame(
     debugPrint(startedLine(address));
   }
 
+  // The browser gives no document, not an error, for a page of another origin.
   function reachable(): { win: FrameWindow; doc: Document } | undefined {
-    try {
-      const win = frame.contentWindow as FrameWindow | null;
-      const doc = frame.contentDocument;
-      return win !== null && doc !== null ? { win, doc } : undefined;
-    } catch {
-      return undefined;
-    }
+    const win = frame.contentWindow as FrameWindow | null;
+    const doc = frame.contentDocument;
+    return win !== null && doc !== null ? { win, doc } : undefined;
   }
 
   function hook(win: FrameWindow, doc: Document) {
