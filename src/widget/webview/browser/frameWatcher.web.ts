@@ -68,11 +68,11 @@ export function watchFrame(
     debugPrint(startedLine(address));
   }
 
-  // The browser gives no document, not an error, for a page of another origin.
+  // The browser gives no document, not an error, for a page of another origin; a document it
+  // gives is always that of the frame's window.
   function reachable(): { win: FrameWindow; doc: Document } | undefined {
-    const win = frame.contentWindow as FrameWindow | null;
     const doc = frame.contentDocument;
-    return win !== null && doc !== null ? { win, doc } : undefined;
+    return doc === null ? undefined : { win: frame.contentWindow as FrameWindow, doc };
   }
 
   function hook(win: FrameWindow, doc: Document) {
