@@ -1,4 +1,4 @@
-import { resourceErrorMessage } from './consoleLines';
+import { resourceErrorMessage, unreadableMessageLine } from './consoleLines';
 
 const line = (code: number | null, errorType: string, description = 'net::ERR_FAILED') =>
   'Page resource error:\n' +
@@ -38,5 +38,14 @@ describe('the resource error line', () => {
     expect(
       resourceErrorMessage({ code, description: 'net::ERR_FAILED', isForMainFrame: true }),
     ).toBe(line(code, 'null'));
+  });
+});
+
+describe('the line of a page message the app cannot read', () => {
+  it('shows the start of a long message, and not the whole of it', () => {
+    const data = `{"korvel":"other","text":"${'x'.repeat(10_000)}"}`;
+    const line = unreadableMessageLine(data);
+    expect(line).toContain('{"korvel":"other","text":"xxx');
+    expect(line.length).toBeLessThan(200);
   });
 });

@@ -61,6 +61,51 @@ describe('debugPrint', () => {
     expect(lines().at(-1)).toBe(`  line 39 `.padEnd(200, '.'));
   });
 
+  // Lines of 1023 characters, 1 KiB each with their line end.
+  const kibLines = (count: number, name: string) =>
+    Array.from({ length: count }, (_, i) => `${name}${i} `.padEnd(1023, '.'));
+
+  it('writes 12 KiB at once, and holds the line that comes after them', () => {
+    const burst = kibLines(12, 'burst');
+    burst.forEach((line) => debugPrint(line));
+    debugPrint('next');
+    expect(lines()).toEqual(burst);
+
+    jest.advanceTimersByTime(1000);
+    expect(lines()).toEqual([...burst, 'next']);
+  });
+
+  it('keeps a backlog of exactly 256 KiB whole', () => {
+    kibLines(12, 'burst').forEach((line) => debugPrint(line));
+    const backlog = kibLines(256, 'waiting');
+    backlog.forEach((line) => debugPrint(line));
+
+    jest.advanceTimersByTime(30_000);
+    expect(lines().slice(12)).toEqual(backlog);
+  });
+
+  it('says it dropped a line too long to wait even when nothing else waits', () => {
+    debugPrint([...kibLines(12, 'burst'), 'x'.repeat(300 * 1024)].join('\n'));
+    expect(lines()).toHaveLength(12);
+
+    jest.advanceTimersByTime(1000);
+    expect(lines().slice(12)).toEqual(['(debugPrint dropped 1 waiting lines)']);
+  });
+
+  it('waits a full second after a held-back burst, whatever comes meanwhile', () => {
+    debugPrint('early');
+    jest.advanceTimersByTime(500);
+    kibLines(30, 'burst').forEach((line) => debugPrint(line));
+    const atOnce = lines().length;
+
+    jest.advanceTimersByTime(700);
+    debugPrint('late');
+    expect(lines()).toHaveLength(atOnce);
+
+    jest.advanceTimersByTime(300);
+    expect(lines().length).toBeGreaterThan(atOnce);
+  });
+
   describe('a flood', () => {
     const KiB = 1024;
     const size = (line: string) => line.length + 1;

@@ -1,4 +1,4 @@
-import { isGraphemeBoundary } from './graphemeBoundary';
+import { graphemeBoundaryBefore, isGraphemeBoundary } from './graphemeBoundary';
 
 // Node's grapheme segmenter, which the phone lacks, is the measure.
 const segmentStarts = (text: string) =>
@@ -49,5 +49,26 @@ describe('isGraphemeBoundary', () => {
     ['a letter after a joiner', '\u200dab'],
   ])('cuts after %s as the segmenter does', (_, text) => {
     expect(isGraphemeBoundary(text, 2)).toBe(true);
+  });
+});
+
+describe('the ends of a text', () => {
+  const family = '👨‍👩‍👧‍👦';
+
+  it.each([
+    ['its end', family.length, family.length],
+    ['past its end', family.length + 5, family.length],
+    ['its start', 0, 0],
+    ['before its start', -3, 0],
+    ['inside its one character', 4, 0],
+  ])('cuts a text of one character at %s where it shows whole', (_, index, cut) => {
+    expect(graphemeBoundaryBefore(family, index)).toBe(cut);
+  });
+
+  it.each([
+    ['before its start', -1],
+    ['past its end', family.length + 1],
+  ])('lets a text be cut %s, as at its ends', (_, index) => {
+    expect(isGraphemeBoundary(family, index)).toBe(true);
   });
 });

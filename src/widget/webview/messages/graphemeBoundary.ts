@@ -7,7 +7,6 @@ const ZWJ = 0x200d;
 /** The last place at or before `index` where `text` may be cut. */
 export function graphemeBoundaryBefore(text: string, index: number): number {
   if (index >= text.length) return text.length;
-  if (index <= 0) return 0;
   // Whether a cluster ends at `index` depends on what comes before it and one code point after.
   let before = 0;
   for (const { index: start } of graphemeSegments(text.slice(0, index + 2))) {
@@ -18,8 +17,9 @@ export function graphemeBoundaryBefore(text: string, index: number): number {
   return before;
 }
 
-/** Whether `text` may be cut before its code unit at `index` (0 and its length always may). */
+/** Whether `text` may be cut before its code unit at `index` (at or past either end it may). */
 export function isGraphemeBoundary(text: string, index: number): boolean {
+  // Stryker disable next-line EqualityOperator: at 0 and at the length the segments give the same answer; this only spares reading them
   if (index <= 0 || index >= text.length) return true;
   return graphemeBoundaryBefore(text, index) === index;
 }

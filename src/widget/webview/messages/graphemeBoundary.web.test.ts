@@ -13,15 +13,19 @@ describe('cutting a message in the browser', () => {
     expect(text.length).toBeLessThanOrEqual(MESSAGE_LIMIT);
   });
 
-  it('cuts between code points where the browser has no grapheme segmenter', () => {
-    const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
-    Reflect.deleteProperty(Intl, 'Segmenter');
-    try {
-      expect(cutMessage('🙂'.repeat(MESSAGE_LIMIT))).toBe(
-        `${'🙂'.repeat((MESSAGE_LIMIT - 2) / 2)}…`,
-      );
-    } finally {
-      Object.defineProperty(Intl, 'Segmenter', segmenter);
-    }
-  });
+  it.each([
+    ['emoji', '🙂', `${'🙂'.repeat(249)}…`],
+    ['flags', '🇮🇩', `${'🇮🇩'.repeat(124)}🇮…`],
+  ])(
+    'cuts %s between code points where the browser has no grapheme segmenter',
+    (_, character, shown) => {
+      const segmenter = Object.getOwnPropertyDescriptor(Intl, 'Segmenter')!;
+      Reflect.deleteProperty(Intl, 'Segmenter');
+      try {
+        expect(cutMessage(character.repeat(MESSAGE_LIMIT))).toBe(shown);
+      } finally {
+        Object.defineProperty(Intl, 'Segmenter', segmenter);
+      }
+    },
+  );
 });

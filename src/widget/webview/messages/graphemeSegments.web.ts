@@ -10,9 +10,12 @@ function* codePoints(text: string) {
   }
 }
 
-/** The browser's own grapheme clusters; a browser without `Intl.Segmenter` cuts by code point. */
+/**
+ * The browser's own grapheme clusters, its segmenter's default; a browser without
+ * `Intl.Segmenter` cuts by code point.
+ */
 export const graphemeSegments: GraphemeSegments = (text) => {
   if (typeof Intl.Segmenter !== 'function') return codePoints(text);
-  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+  segmenter ??= new Intl.Segmenter();
   return segmenter.segment(text);
 };

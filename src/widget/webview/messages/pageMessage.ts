@@ -16,18 +16,23 @@ export type PageMessage =
  * is nothing.
  */
 export function readPageMessage(data: unknown): PageMessage {
-  if (typeof data !== 'string' || !data.startsWith('{')) return { kind: 'toaster', text: data };
-  let message: unknown;
-  try {
-    message = JSON.parse(data);
-  } catch {
-    return { kind: 'toaster', text: data };
-  }
-  if (typeof message !== 'object' || message === null || !(ENVELOPE in message)) {
-    return { kind: 'toaster', text: data };
-  }
-  const { [ENVELOPE]: channel, text, on } = message as Record<string, unknown>;
+  const message = typeof data === 'string' ? parsedObject(data) : undefined;
+  if (message === undefined || !(ENVELOPE in message)) return { kind: 'toaster', text: data };
+  const { [ENVELOPE]: channel, text, on } = message;
   if (channel === TOASTER && typeof text === 'string') return { kind: 'toaster', text };
   if (channel === FULL_SCREEN && typeof on === 'boolean') return { kind: 'fullScreen', on };
   return { kind: 'unreadable' };
+}
+
+/** The object `data` spells in JSON, if it spells one. */
+function parsedObject(data: string): Record<string, unknown> | undefined {
+  // JSON that opens with "{" can only be an object.
+  if (data.startsWith('{')) {
+    try {
+      return JSON.parse(data) as Record<string, unknown>;
+    } catch {
+      // Not JSON after all: the page's own text.
+    }
+  }
+  return undefined;
 }
