@@ -34,17 +34,18 @@ export function parseIntentAddress(address: string): IntentAddress | undefined {
   };
 }
 
-function isWebAddress(text: string | undefined): text is string {
-  // Stryker disable next-line StringLiteral: no other text is a web address either
-  return WEB_ADDRESS.test(text ?? '');
-}
-
+// Stryker disable BlockStatement: an empty catch would hand back undefined as well
 /** Undefined for a broken escape. */
 function decode(text: string): string | undefined {
   try {
     return decodeURIComponent(text);
-    // Stryker disable next-line BlockStatement: an empty catch hands back undefined as well
   } catch {
     return undefined;
   }
+}
+// Stryker restore BlockStatement
+
+function isWebAddress(text: string | undefined): text is string {
+  // Stryker disable next-line StringLiteral: no other text is a web address either
+  return WEB_ADDRESS.test(text ?? '');
 }

@@ -4,6 +4,8 @@ import { launchAddress as launchInBrowser } from './launcher.web';
 import { launchExternalLink, openExternalLink } from './openExternalLink';
 
 let mockPlatform: 'android' | 'web' = 'android';
+const launcherModule: { launchAddress: (address: string) => Promise<void> } =
+  jest.requireMock('./launcher');
 // The opener on either platform's launcher.
 jest.mock('./launcher', () => {
   const launchers = {
@@ -141,6 +143,24 @@ describe('launchExternalLink', () => {
       () => open.mockRejectedValue('refused'),
       whatsApp,
       [[`Could not open link: Error: Could not launch ${whatsApp} (refused)`]],
+    ],
+    [
+      'refused with nothing to say',
+      () => open.mockRejectedValue(null),
+      whatsApp,
+      [[`Could not open link: Error: Could not launch ${whatsApp} (null)`]],
+    ],
+    [
+      'a launcher that rejects with nothing',
+      () => jest.spyOn(launcherModule, 'launchAddress').mockRejectedValue(undefined),
+      whatsApp,
+      [['Could not open link: undefined']],
+    ],
+    [
+      'a launcher that rejects with null',
+      () => jest.spyOn(launcherModule, 'launchAddress').mockRejectedValue(null),
+      whatsApp,
+      [['Could not open link: null']],
     ],
   ] as [string, () => void, string, string[][]][])(
     '%s: logs at most one line and leaves no rejection unhandled',

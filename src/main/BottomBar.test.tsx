@@ -52,6 +52,8 @@ it('reports every tap and moves its own mark over 150 ms', async () => {
 
   act(() => jest.advanceTimersByTime(60));
   expect([markedColour, unmarkedColour]).not.toContain(markColour('rtp'));
+  // The mark leaves the home circle over the same time.
+  expect([markedColour, unmarkedColour]).not.toContain(markColour('home'));
 
   act(() => jest.advanceTimersByTime(200));
   expect(drawnMarks()).toEqual(['rtp']);
@@ -77,6 +79,16 @@ it.each([
   expect(markColour('liveChat') === markedColour).toBe(atOnce);
   act(() => jest.advanceTimersByTime(200));
   expect(drawnMarks()).toEqual(['liveChat']);
+});
+
+it('lets a moving mark finish its move through a tap on Bantuan', async () => {
+  await renderBar();
+  fireEvent.press(screen.getByTestId('bottomBarRtpBtn'));
+  act(() => jest.advanceTimersByTime(60));
+  fireEvent.press(screen.getByTestId('bottomBarHelpBtn'));
+  expect([markedColour, unmarkedColour]).not.toContain(markColour('rtp'));
+  act(() => jest.advanceTimersByTime(200));
+  expect(drawnMarks()).toEqual(['rtp']);
 });
 
 it('reports a tap to the handler it was last given', async () => {

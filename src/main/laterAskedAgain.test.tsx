@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import * as safeArea from 'react-native-safe-area-context';
 
 import { contrast } from '@/testing/contrast';
 import { settle, spinnerIn, startShell, tap } from '@/testing/lostLaterCode';
@@ -23,6 +24,12 @@ jest.mock('@/main/later', () => {
 });
 
 describe('code that did not arrive is asked for again', () => {
+  const insetsHook = jest.mocked(safeArea.useSafeAreaInsets);
+  const standardInsets = insetsHook.getMockImplementation();
+  afterEach(() => {
+    insetsHook.mockImplementation(standardInsets);
+  });
+
   async function startApp() {
     await startShell();
     return mockChunk.asked;
@@ -46,6 +53,18 @@ describe('code that did not arrive is asked for again', () => {
     expect(mockChunk.asked).toBe(asked + 1);
     expect(screen.queryByTestId('helpMenuWaiting')).toBeNull();
     expect(screen.queryByTestId('helpMenu')).toBeNull();
+  });
+
+  it("keeps the menu's spinner on the bar's top edge above the system's bottom inset", async () => {
+    const insets = { top: 24, left: 0, right: 0, bottom: 34 };
+    insetsHook.mockImplementation(() => insets);
+    await startApp();
+    tap('help');
+    const place = StyleSheet.flatten(screen.getByTestId('helpMenuWaiting').props.style);
+    const bar = StyleSheet.flatten(screen.getByTestId('bottomBar').props.style);
+    expect(bar.height).toBeGreaterThan(BAR_HEIGHT);
+    expect(place.bottom).toBe(bar.height);
+    await settle();
   });
 
   it('on a tap on Link alt, a spinner on its page while the code is on its way', async () => {

@@ -13,7 +13,10 @@ function paintTiming({ painted }: { painted: boolean }) {
       const entry = { callback: this.callback };
       observers.add(entry);
       if (painted && options.type === 'paint' && options.buffered) {
-        void Promise.resolve().then(entry.callback);
+        // Delivered on a later task, and only while still observed.
+        void Promise.resolve().then(() => {
+          if (observers.has(entry)) entry.callback();
+        });
       }
     }
     disconnect() {
@@ -86,14 +89,16 @@ describe('afterFirstPaint in the browser', () => {
   });
 
   it.each([
-    ['with paint timing', true],
-    ['without paint timing', false],
-  ])('runs nothing once cancelled, %s', async (_, timed) => {
-    const timing = timed ? paintTiming({ painted: false }) : undefined;
+    ['with paint timing', () => paintTiming({ painted: false })],
+    ['with a paint that came before it was asked', () => paintTiming({ painted: true })],
+    ['without paint timing', () => undefined],
+  ])('runs nothing once cancelled, %s', async (_, setUp) => {
+    const timing = setUp();
     const then = jest.fn();
     afterFirstPaint(then)();
     expect(timing?.listening ?? false).toBe(false);
     timing?.paint();
+    await Promise.resolve();
     jest.advanceTimersByTime(5000);
     expect(then).not.toHaveBeenCalled();
   });

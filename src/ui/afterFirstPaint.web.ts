@@ -1,10 +1,7 @@
 /** Calls `then` once the browser has painted the first frame; returns the cancel. */
 export function afterFirstPaint(then: () => void): () => void {
-  let done = false;
+  // Whichever comes first, the paint or the timer, stops the other.
   const once = () => {
-    if (done) return;
-    // Stryker disable next-line BooleanLiteral: disconnect and clearTimeout below stop both calls too
-    done = true;
     observer?.disconnect();
     clearTimeout(fallback);
     then();
@@ -19,8 +16,6 @@ export function afterFirstPaint(then: () => void): () => void {
   // Where no paint entry comes (a tab in the background), 3 s later is late enough.
   const fallback = setTimeout(once, 3000);
   return () => {
-    // Stryker disable next-line BooleanLiteral: as above
-    done = true;
     observer?.disconnect();
     clearTimeout(fallback);
   };

@@ -114,6 +114,19 @@ describe('the browser fonts', () => {
     unmount();
   });
 
+  it('lets an app taken down before its fonts arrive go quietly, and draws the next one loaded', async () => {
+    const { useAppFonts } = freshFonts();
+    const first = drawn(useAppFonts);
+    first.unmount();
+    await settle((face) => face.finish());
+    expect(first.result.current).toEqual([false, null]);
+
+    const again = drawn(useAppFonts);
+    await act(async () => {});
+    expect(again.result.current).toEqual([true, null]);
+    again.unmount();
+  });
+
   it('loads once for the page, however often the app is drawn anew', async () => {
     const { useAppFonts } = freshFonts();
     const first = drawn(useAppFonts);

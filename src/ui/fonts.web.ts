@@ -46,13 +46,8 @@ function loadFonts(): Promise<FontState> {
 export function useAppFonts(): FontState {
   const [state, setState] = useState<FontState>([false, null]);
   useEffect(() => {
-    let drawn = true;
-    void loadFonts().then((settled) => {
-      if (drawn) setState(settled);
-    });
-    return () => {
-      drawn = false;
-    };
+    // An app no longer drawn ignores the state it is given.
+    void loadFonts().then(setState);
   }, []);
   return state;
 }

@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react-native';
+import { act, renderHook, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { DeviceEventEmitter, StyleSheet } from 'react-native';
 
@@ -7,6 +7,8 @@ import { renderWebPages } from '@/testing/renderWebPage';
 import { TestPages, testPageID } from '@/testing/TestPages';
 import { MessageBarHost } from '@/ui/messageBar';
 import { WebViewExample } from '@/widget/webview/WebViewExample';
+
+import { useKeyboardInset } from './useKeyboardInset';
 
 const hidden = { includeHiddenElements: true };
 const pages = {
@@ -85,5 +87,39 @@ describe('soft keyboard', () => {
       DeviceEventEmitter.emit('keyboardDidShow', event);
     });
     expect(bottomMargin('chat')).toBe(0);
+  });
+});
+
+describe('the keyboard inset of a page', () => {
+  const show = (height: number) =>
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height } });
+    });
+
+  it('drops to 0 when the page stops following the keyboard, and stays there until it shows again', () => {
+    const { result, rerender } = renderHook(
+      ({ enabled }: { enabled: boolean }) => useKeyboardInset(50, enabled),
+      { initialProps: { enabled: true } },
+    );
+    show(300);
+    expect(result.current).toBe(250);
+    rerender({ enabled: false });
+    expect(result.current).toBe(0);
+    show(340);
+    expect(result.current).toBe(0);
+    rerender({ enabled: true });
+    expect(result.current).toBe(0);
+    show(340);
+    expect(result.current).toBe(290);
+  });
+
+  it('stops listening once the page is gone', () => {
+    const events = ['keyboardDidShow', 'keyboardDidHide'] as const;
+    const listeners = () => events.map((event) => DeviceEventEmitter.listenerCount(event));
+    const before = listeners();
+    const { unmount } = renderHook(() => useKeyboardInset(50, true));
+    expect(listeners()).not.toEqual(before);
+    unmount();
+    expect(listeners()).toEqual(before);
   });
 });

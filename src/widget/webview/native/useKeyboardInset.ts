@@ -14,7 +14,7 @@ export function useKeyboardInset(clearance: number, enabled: boolean): number {
     // Android reports the keyboard's height above the navigation bar.
     const shown = Keyboard.addListener('keyboardDidShow', (event: KeyboardEvent) => {
       const reported = event?.endCoordinates?.height;
-      setHeight(typeof reported === 'number' && Number.isFinite(reported) ? reported : 0);
+      setHeight(Number.isFinite(reported) ? reported : 0);
     });
     const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
     return () => {

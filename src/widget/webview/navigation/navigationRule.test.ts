@@ -24,6 +24,8 @@ describe('decideNavigation', () => {
     // Other hosts, ports and schemes, and the root without "/", stay outside it as written.
     ['https://www.youtube.com', 'navigate'],
     ['https://www.youtube.com?v=demo', 'navigate'],
+    ['https://www.youtube.com?next=/watch', 'navigate'],
+    ['https:/\n/www.youtube.com', 'navigate'],
     ['https://user@www.youtube.com', 'navigate'],
     ['https://m.youtube.com/watch?v=demo', 'navigate'],
     ['https://youtube.com/watch?v=demo', 'navigate'],
@@ -32,9 +34,12 @@ describe('decideNavigation', () => {
     ['http://www.youtube.com:443/watch', 'navigate'],
     ['https://go.korvel.example/https://www.youtube.com/', 'navigate'],
     ['about:blank#https://www.youtube.com/', 'navigate'],
+    ['javascript://www.youtube.com/watch', 'navigate'],
+    ['about://www.youtube.com/watch', 'navigate'],
     // No URL parser takes these: the text is compared as it stands.
     ['https://www.youtube.com:99999/watch', 'navigate'],
     ['https://[www.youtube.com]/watch', 'navigate'],
+    ['https://[bad]/https://www.youtube.com/', 'navigate'],
   ])('%s: %s', (address, decision) => {
     expect(decideNavigation(address)).toBe(decision);
   });
