@@ -60,7 +60,7 @@ const utf8Labels = [
   'unicode11utf8',
   'unicode20utf8',
   'X-Unicode20UTF8',
-  '" utf-8 "',
+  '"  utf-8  "',
 ];
 const windows1252Labels = [
   'windows-1252',
@@ -137,6 +137,18 @@ describe('decodeList', () => {
       JSON.parse(latin1Body),
     ]),
     ['unknown "latin-1": Latin-1', charset('latin-1'), latin1(latin1Body), JSON.parse(latin1Body)],
+    [
+      'a name with a space inside: Latin-1',
+      charset('"cp 1252"'),
+      curlyBytes,
+      [{ n: '\u0093Hi\u0094 \u0080' }],
+    ],
+    [
+      'a Latin-1 name with spaces around',
+      charset('" Latin1 "'),
+      curlyBytes,
+      [{ n: '\u0093Hi\u0094 \u0080' }],
+    ],
     ['an empty charset: Latin-1', charset('""'), withBytes('[{"n":"', [0xe9], '"}]'), [{ n: 'é' }]],
     ...latin1Labels.map((label): Row => [
       `Latin-1 as ${label}`,

@@ -8,23 +8,11 @@ export type DecodedList =
 
 type Charset = 'utf-8' | 'windows-1252' | 'iso-8859-1' | 'us-ascii';
 
-// Names that mean what they meant before the Encoding Standard, which reads ISO-8859-1's and
-// some of US-ASCII's as windows-1252 and does not know csUTF8. Lower case.
+// Names that mean what they meant before the Encoding Standard, which reads some of US-ASCII's
+// as windows-1252 and does not know csUTF8. (ISO-8859-1's names, which it also reads as
+// windows-1252, are left out of its table below, so they stay Latin-1.) Lower case.
 const REGISTERED = new Map<string, Charset>([
   ['csutf8', 'utf-8'],
-  ...[
-    'iso-8859-1',
-    'iso_8859-1:1987',
-    'iso-ir-100',
-    'iso_8859-1',
-    'iso8859-1',
-    'iso88591',
-    'latin1',
-    'l1',
-    'ibm819',
-    'cp819',
-    'csisolatin1',
-  ].map((name) => [name, 'iso-8859-1'] as const),
   ...[
     'us-ascii',
     'iso-ir-6',
@@ -39,8 +27,9 @@ const REGISTERED = new Map<string, Charset>([
   ].map((name) => [name, 'us-ascii'] as const),
 ]);
 
-// The Encoding Standard's labels of the two encodings the app reads as themselves. The library
-// that knows all of its labels and encodings adds 20 KB of bytecode for these few lines.
+// The Encoding Standard's labels of the two encodings the app reads as themselves, but for the
+// names above and ISO-8859-1's. The library that knows all of its labels and encodings would
+// add 20 KB of bytecode.
 const STANDARD = new Map<string, Charset>([
   ...[
     'unicode-1-1-utf-8',
@@ -50,25 +39,7 @@ const STANDARD = new Map<string, Charset>([
     'utf8',
     'x-unicode20utf8',
   ].map((name) => [name, 'utf-8'] as const),
-  ...[
-    'ansi_x3.4-1968',
-    'ascii',
-    'cp1252',
-    'cp819',
-    'csisolatin1',
-    'ibm819',
-    'iso-8859-1',
-    'iso-ir-100',
-    'iso8859-1',
-    'iso88591',
-    'iso_8859-1',
-    'iso_8859-1:1987',
-    'l1',
-    'latin1',
-    'us-ascii',
-    'windows-1252',
-    'x-cp1252',
-  ].map((name) => [name, 'windows-1252'] as const),
+  ...['ascii', 'cp1252', 'windows-1252', 'x-cp1252'].map((name) => [name, 'windows-1252'] as const),
 ]);
 
 // Where windows-1252 differs from Latin-1: the characters of bytes 0x80 to 0x9F.
@@ -111,12 +82,9 @@ function charsetOf(contentType: string | null): Charset {
     throw new Error(`Invalid Content-Type "${contentType}": ${reason}`);
   }
   if (label === undefined) return 'utf-8';
-  const registered = REGISTERED.get(label.toLowerCase());
-  if (registered !== undefined) return registered;
-  // The standard trims ASCII whitespace and ignores case.
-  return (
-    STANDARD.get(label.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '').toLowerCase()) ?? 'iso-8859-1'
-  );
+  // As the standard reads a label: without ASCII whitespace around it, in any case.
+  const name = label.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '').toLowerCase();
+  return REGISTERED.get(name) ?? STANDARD.get(name) ?? 'iso-8859-1';
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {
@@ -158,6 +126,7 @@ export function decodeUtf8(bytes: Uint8Array): string {
 function latin1toString(bytes: Uint8Array): string {
   let text = '';
   // In slices, as an engine caps the number of arguments.
+  // Stryker disable next-line EqualityOperator: a slice from the very end is empty
   for (let start = 0; start < bytes.length; start += 0x8000) {
     text += String.fromCharCode(...bytes.subarray(start, start + 0x8000));
   }
