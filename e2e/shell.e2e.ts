@@ -232,7 +232,8 @@ test.describe('Bantuan before the deferred script', () => {
       first = false;
       await route.fallback();
     });
-    await page.goto(`${origin}/`);
+    // The held script keeps the page's load event back.
+    await page.goto(`${origin}/`, { waitUntil: 'domcontentloaded' });
     await expect(page.getByTestId('bottomBarHomeBtn')).toBeVisible();
     return async () => {
       release();

@@ -20,25 +20,12 @@ jest.mock(
   'react-native-safe-area-context',
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
-// The fonts as the browser loads them; on Android they are there at once, as here by default.
-const mockFonts = {
-  state: [true, null] as [boolean, Error | null],
-  listeners: new Set<() => void>(),
-};
-jest.mock('@/ui/fonts', () => {
-  const { useSyncExternalStore } = jest.requireActual('react');
-  const subscribe = (listener: () => void) => {
-    mockFonts.listeners.add(listener);
-    return () => mockFonts.listeners.delete(listener);
-  };
-  return { useAppFonts: () => useSyncExternalStore(subscribe, () => mockFonts.state) };
-});
 jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
   hide: jest.fn(),
 }));
 
-it('starts on the tab screen once the fonts are in, the later pages after it', async () => {
+it('starts on the tab screen, the later pages after it', async () => {
   fakeApi({});
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   render(<MainApp />);
@@ -152,43 +139,5 @@ describe('a render error outside the pages', () => {
     await retry(broken);
     expect(screen.getByRole('tab', { name: 'Beranda' })).toBeSelected();
     expect(screen.queryByText('Bonus')).toBeNull();
-  });
-});
-
-describe('the fonts', () => {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    fakeApi({});
-    log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  });
-  afterEach(() => {
-    mockFonts.state = [true, null];
-  });
-
-  const fontsSettle = (state: [boolean, Error | null]) =>
-    act(() => {
-      mockFonts.state = state;
-      for (const listener of mockFonts.listeners) listener();
-    });
-  const fontLines = () =>
-    log.mock.calls.filter(([line]) => String(line).startsWith('Could not load fonts'));
-
-  it.each([
-    ['loaded', [true, null], []],
-    [
-      'failed',
-      [false, new Error('timeout')],
-      [['Could not load fonts, using the system font: Error: timeout']],
-    ],
-  ] as const)('draws nothing until they have %s, then the app', async (_, state, lines) => {
-    mockFonts.state = [false, null];
-    render(<MainApp />);
-    await act(async () => undefined);
-    expect(screen.queryByTestId('bottomBar')).toBeNull();
-    expect(fontLines()).toEqual([]);
-
-    await fontsSettle([...state]);
-    expect(await screen.findByTestId('bottomBarHomeBtn')).toBeOnTheScreen();
-    expect(fontLines()).toEqual(lines);
   });
 });

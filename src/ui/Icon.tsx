@@ -1,11 +1,9 @@
 import { StyleSheet, Text, type ColorValue, type TextProps } from 'react-native';
 
+import { iconFontFamily } from './theme';
 import glyphMap from '../../assets/icons/KorvelIcons.json';
 
 export type IconName = keyof typeof glyphMap;
-
-/** Also the name of the embedded file on Android (`assets/icons/KorvelIcons.ttf`). */
-export const iconFontFamily = 'KorvelIcons';
 
 export type IconProps = Omit<TextProps, 'children'> & {
   name: IconName;

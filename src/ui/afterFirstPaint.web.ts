@@ -1,22 +1,23 @@
-/** Calls `then` once the browser has painted the first frame; returns the cancel. */
+/**
+ * Calls `then` once the browser has drawn the frame that holds what is on screen now: on the turn
+ * after the next animation frame. Returns the cancel.
+ */
 export function afterFirstPaint(then: () => void): () => void {
-  // Whichever comes first, the paint or the timer, stops the other.
-  const once = () => {
-    observer?.disconnect();
+  // Not the page's paint timing: its first paint, the background before any script, comes
+  // before the app's first frame.
+  let turn: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
     clearTimeout(fallback);
+    turn = setTimeout(then, 0);
+  });
+  // A tab in the background draws no frames: 3 s later is late enough.
+  const fallback = setTimeout(() => {
+    cancelAnimationFrame(frame);
     then();
-  };
-  let observer: PerformanceObserver | undefined;
-  try {
-    observer = new PerformanceObserver(once);
-    observer.observe({ type: 'paint', buffered: true });
-  } catch {
-    // No paint timing here: the next frames will have to do.
-  }
-  // Where no paint entry comes (a tab in the background), 3 s later is late enough.
-  const fallback = setTimeout(once, 3000);
+  }, 3000);
   return () => {
-    observer?.disconnect();
+    cancelAnimationFrame(frame);
+    clearTimeout(turn);
     clearTimeout(fallback);
   };
 }

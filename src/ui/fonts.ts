@@ -1,4 +1,2 @@
-// Android embeds the text fonts (app.json) and uses them by name: they are there at once.
-export function useAppFonts(): [loaded: boolean, error: Error | null] {
-  return [true, null];
-}
+// Android embeds the fonts (app.json) and draws them by name: there is nothing to load.
+export {};

@@ -1,10 +1,4 @@
-import { act } from 'react';
-
-import { renderInDocument } from '@/testing/renderInDocument';
-
-import type { useAppFonts as UseAppFonts, webFonts as WebFonts } from './fonts.web';
-import { iconFontFamily } from './Icon';
-import { fontFamily } from './theme';
+import { fontFamily, iconFontFamily } from './theme';
 
 // Metro's asset `require` gives the browser the file's address.
 jest.mock('@expo-google-fonts/plus-jakarta-sans/400Regular', () => ({
@@ -16,128 +10,129 @@ jest.mock('@expo-google-fonts/plus-jakarta-sans/500Medium', () => ({
 jest.mock('@expo-google-fonts/plus-jakarta-sans/600SemiBold', () => ({
   PlusJakartaSans_600SemiBold: '/assets/semibold.ttf',
 }));
-jest.mock('./iconFont.web', () => ({ iconFontSource: '/assets/icons.ttf' }));
 
-type Face = { family: string; source: string; finish(failure?: Error): void };
-
-let faces: Face[];
-let added: Face[];
+type Face = FakeFontFace;
+let inDocument: Set<Face>;
+let asked: Face[];
 
 class FakeFontFace {
-  finish: (failure?: Error) => void = () => {};
-  private readonly loaded = new Promise<FakeFontFace>((resolve, reject) => {
-    this.finish = (failure) => (failure ? reject(failure) : resolve(this));
-  });
+  status: FontFaceLoadStatus = 'unloaded';
+  private settle?: (failure?: Error) => void;
+  private loading?: Promise<Face>;
   constructor(
     readonly family: string,
     readonly source: string,
-  ) {
-    faces.push(this);
-  }
+    readonly descriptors: FontFaceDescriptors,
+  ) {}
+  /** As the browser's: a face loads its file once, and a loaded face is there at once. */
   load() {
-    return this.loaded;
+    if (this.loading !== undefined) return this.loading;
+    asked.push(this);
+    this.status = 'loading';
+    this.loading = new Promise<Face>((resolve, reject) => {
+      this.settle = (failure) => {
+        this.status = failure ? 'error' : 'loaded';
+        if (failure) reject(failure);
+        else resolve(this);
+      };
+    });
+    return this.loading;
+  }
+  finish(failure?: Error) {
+    this.settle?.(failure);
   }
 }
 
 beforeEach(() => {
-  faces = [];
-  added = [];
+  inDocument = new Set();
+  asked = [];
   Object.assign(globalThis, { FontFace: FakeFontFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: Face) => added.push(face) },
+    value: {
+      add: (face: Face) => inDocument.add(face),
+      delete: (face: Face) => inDocument.delete(face),
+    },
   });
 });
 
-// The load is kept for the page's life: each case starts on a fresh module, on the same React.
-const react = jest.requireActual<typeof import('react')>('react');
-function freshFonts() {
-  let fonts!: { useAppFonts: typeof UseAppFonts; webFonts: typeof WebFonts };
+/** The fonts module read afresh, with the deferred code it waits for. */
+function readFonts(iconFontSource: string | number = '/assets/icons.ttf') {
+  let deferred!: typeof import('./deferred');
   jest.isolateModules(() => {
-    jest.doMock('react', () => react);
-    fonts = jest.requireActual('./fonts');
+    jest.doMock('./iconFont.web', () => ({ iconFontSource }));
+    deferred = jest.requireActual('./deferred');
+    jest.requireActual('./fonts');
   });
-  return fonts;
+  return deferred;
 }
 
-function drawn(useAppFonts: typeof UseAppFonts) {
-  const result: { current?: ReturnType<typeof UseAppFonts> } = {};
-  function App() {
-    result.current = useAppFonts();
-    return null;
-  }
-  const { unmount } = renderInDocument(<App />);
-  return { result, unmount };
-}
-
-async function settle(finish: (face: Face) => void) {
-  await act(async () => {
-    faces.forEach(finish);
-  });
-}
+const families = (faces: Iterable<Face>) => [...faces].map((face) => face.family).sort();
+const settle = async (finish: (face: Face) => void) => {
+  asked.forEach(finish);
+  await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 describe('the browser fonts', () => {
-  it('loads every family the styles name and the icon font before the app draws', async () => {
-    const { useAppFonts } = freshFonts();
-    const { result, unmount } = drawn(useAppFonts);
-    expect(result.current).toEqual([false, null]);
-    expect(faces.map((face) => face.family).sort()).toEqual(
-      [...Object.values(fontFamily), iconFontFamily].sort(),
-    );
-    expect(faces.find((face) => face.family === fontFamily.medium)?.source).toBe(
+  it('are all in the document as the code is read, their text hidden until their file is in', () => {
+    readFonts();
+    expect(families(inDocument)).toEqual([...Object.values(fontFamily), iconFontFamily].sort());
+    for (const face of inDocument) expect(face.descriptors.display).toBe('block');
+    expect([...inDocument].find((face) => face.family === fontFamily.medium)?.source).toBe(
       'url("/assets/medium.ttf")',
     );
-
-    await act(async () => faces.slice(1).forEach((face) => face.finish()));
-    expect(result.current).toEqual([false, null]);
-    await settle((face) => face.finish());
-    expect(result.current).toEqual([true, null]);
-    expect(added).toHaveLength(faces.length);
-    unmount();
   });
 
-  it('gives the error when a file does not load, so the app draws in the system font', async () => {
-    const { useAppFonts } = freshFonts();
-    const { result, unmount } = drawn(useAppFonts);
-    const failure = new Error('NetworkError: A network error occurred.');
-    await settle((face) => face.finish(face.family === fontFamily.semiBold ? failure : undefined));
-    expect(result.current).toEqual([false, failure]);
-    unmount();
+  it("fetch the bar's label and icon fonts at once, the others once the first frame is out", async () => {
+    const { startDeferred } = readFonts();
+    expect(families(asked)).toEqual([fontFamily.medium, iconFontFamily].sort());
+    startDeferred();
+    await settle(() => undefined);
+    expect(families(asked)).toEqual(families(inDocument));
   });
 
-  it('gives an error, not a throw, for a font with no address', async () => {
-    const fonts = freshFonts();
-    fonts.webFonts.push({ family: 'Extra', file: 7 });
-    const { result, unmount } = drawn(fonts.useAppFonts);
-    await settle((face) => face.finish());
-    expect(result.current).toEqual([false, new Error('no address for the font Extra')]);
-    unmount();
+  it('say when a file does not come, and the app goes on in the system font', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    readFonts();
+    await settle((face) => face.finish(new Error('NetworkError')));
+    expect(log.mock.calls).toEqual([
+      ['Could not load fonts, using the system font: Error: NetworkError'],
+    ]);
   });
 
-  it('lets an app taken down before its fonts arrive go quietly, and draws the next one loaded', async () => {
-    const { useAppFonts } = freshFonts();
-    const first = drawn(useAppFonts);
-    first.unmount();
-    await settle((face) => face.finish());
-    expect(first.result.current).toEqual([false, null]);
+  it('ask again for a later file that failed, in place of the failed face', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const { startDeferred, loadDeferred } = readFonts();
+    startDeferred();
+    await settle(() => undefined);
+    await settle((face) =>
+      face.finish(face.family === fontFamily.regular ? new Error('offline') : undefined),
+    );
+    expect(log).toHaveBeenCalledWith(
+      'Could not load the fonts after the first frame: Error: offline',
+    );
+    const failed = [...inDocument].find((face) => face.family === fontFamily.regular);
 
-    const again = drawn(useAppFonts);
-    await act(async () => {});
-    expect(again.result.current).toEqual([true, null]);
-    again.unmount();
+    asked = [];
+    const again = loadDeferred();
+    await settle(() => undefined);
+    expect(families(asked)).toEqual([fontFamily.regular]);
+    expect(inDocument).not.toContain(failed);
+    expect(inDocument).toContain(asked[0]);
+    await settle((face) => face.finish());
+    await expect(again).resolves.toBeUndefined();
   });
 
-  it('loads once for the page, however often the app is drawn anew', async () => {
-    const { useAppFonts } = freshFonts();
-    const first = drawn(useAppFonts);
-    await settle((face) => face.finish());
-    first.unmount();
-    const count = faces.length;
-
-    const again = drawn(useAppFonts);
-    await act(async () => {});
-    expect(again.result.current).toEqual([true, null]);
-    expect(faces).toHaveLength(count);
-    again.unmount();
+  it('say so, without a throw, for a font with no address', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    return Promise.resolve(readFonts(7))
+      .then(() => settle(() => undefined))
+      .then(() =>
+        expect(log.mock.calls).toEqual([
+          [
+            `Could not load fonts, using the system font: Error: no address for the font ${iconFontFamily}`,
+          ],
+        ]),
+      );
   });
 });

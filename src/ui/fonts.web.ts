@@ -1,53 +1,58 @@
 import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans/400Regular';
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
-import { useEffect, useState } from 'react';
 
-import { iconFontFamily } from './Icon';
+import { afterFirstFrame } from './deferred';
 import { iconFontSource } from './iconFont.web';
-import { fontFamily } from './theme';
+import { fontFamily, iconFontFamily } from './theme';
 
-export type WebFont = {
+type WebFont = {
   family: string;
   /** What Metro's asset `require` gives in the browser: the file's address. */
   file: string | number;
 };
 
-/** Every family the styles name and its file; the icon font comes along so icons never pop in. */
-export const webFonts: WebFont[] = [
-  { family: fontFamily.regular, file: PlusJakartaSans_400Regular },
+/** What the first frame draws in: the bar's labels and its icons. */
+export const firstFrameFonts: readonly WebFont[] = [
   { family: fontFamily.medium, file: PlusJakartaSans_500Medium },
-  { family: fontFamily.semiBold, file: PlusJakartaSans_600SemiBold },
   { family: iconFontFamily, file: iconFontSource },
 ];
 
-type FontState = [loaded: boolean, error: Error | null];
+/** The other families the styles name, fetched once the first frame is out. */
+export const laterFonts: readonly WebFont[] = [
+  { family: fontFamily.regular, file: PlusJakartaSans_400Regular },
+  { family: fontFamily.semiBold, file: PlusJakartaSans_600SemiBold },
+];
 
-// One load for the page's life, however often the app is drawn anew.
-let loading: Promise<FontState> | undefined;
+const faces = new Map<WebFont, FontFace>();
 
-async function loadFont({ family, file }: WebFont): Promise<void> {
-  if (typeof file !== 'string') throw new Error(`no address for the font ${family}`);
-  const face = new FontFace(family, `url(${JSON.stringify(file)})`);
-  document.fonts.add(await face.load());
+/** The font's face in the document, a fresh one in place of one whose file failed. */
+function faceOf(font: WebFont): FontFace {
+  const current = faces.get(font);
+  if (current !== undefined && current.status !== 'error') return current;
+  if (current !== undefined) document.fonts.delete(current);
+  if (typeof font.file !== 'string') throw new Error(`no address for the font ${font.family}`);
+  // Until its file is in, text in the face is kept hidden, never drawn in another font first.
+  const face = new FontFace(font.family, `url(${JSON.stringify(font.file)})`, { display: 'block' });
+  document.fonts.add(face);
+  faces.set(font, face);
+  return face;
 }
 
-function loadFonts(): Promise<FontState> {
-  loading ??= Promise.all(webFonts.map(loadFont)).then(
-    (): FontState => [true, null],
-    (error: unknown): FontState => [
-      false,
-      error instanceof Error ? error : new Error(String(error)),
-    ],
-  );
-  return loading;
-}
+const load = (fonts: readonly WebFont[]) =>
+  Promise.all(fonts.map(async (font) => faceOf(font).load())).then(() => undefined);
 
-export function useAppFonts(): FontState {
-  const [state, setState] = useState<FontState>([false, null]);
-  useEffect(() => {
-    // An app no longer drawn ignores the state it is given.
-    void loadFonts().then(setState);
-  }, []);
-  return state;
+const fontLine = (error: unknown) => `Could not load fonts, using the system font: ${error}`;
+
+// As the code is first read: every face is in the document before any text is drawn, and the
+// first frame's files come while the rest of the code starts.
+for (const font of laterFonts) {
+  try {
+    faceOf(font);
+  } catch (error) {
+    console.log(fontLine(error));
+  }
 }
+load(firstFrameFonts).catch((error: unknown) => console.log(fontLine(error)));
+// A file that failed is asked for again with the rest of the later code.
+afterFirstFrame('the fonts after the first frame', () => load(laterFonts));

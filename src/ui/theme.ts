@@ -24,3 +24,6 @@ export const fontFamily = {
   medium: 'PlusJakartaSans_500Medium',
   semiBold: 'PlusJakartaSans_600SemiBold',
 } as const;
+
+/** Also the name of the embedded file on Android (`assets/icons/KorvelIcons.ttf`). */
+export const iconFontFamily = 'KorvelIcons';

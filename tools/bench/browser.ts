@@ -23,12 +23,25 @@ export function launch(): Promise<Browser> {
   return chromium.launch({ ...launchOptions(), headless: true });
 }
 
+const READY_LINE = 'bench: drawn';
+
 // In-page scripts are text: tsx would wrap functions passed as code in helpers the page lacks.
 const readyWatcher = (selector: string) => `(() => {
+  // Every text on screen has its font: none is kept hidden while its file is on its way.
+  const textDrawn = () => [...document.querySelectorAll('#root *')].every((element) => {
+    const text = [...element.childNodes]
+      .filter((node) => node.nodeType === Node.TEXT_NODE)
+      .map((node) => node.textContent)
+      .join('');
+    if (text.trim() === '') return true;
+    const style = getComputedStyle(element);
+    return document.fonts.check(style.fontSize + ' ' + style.fontFamily, text);
+  });
   const check = () => {
     const element = document.querySelector(${JSON.stringify(selector)});
-    if (element !== null && element.getBoundingClientRect().height > 0) {
+    if (element !== null && element.getBoundingClientRect().height > 0 && textDrawn()) {
       window.benchReady = performance.now();
+      console.log(${JSON.stringify(READY_LINE)});
     } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
@@ -58,14 +71,14 @@ async function freshPage(browser: Browser): Promise<{ context: BrowserContext; p
 }
 
 export type BarDrawn = {
-  /** When `selector` was first laid out, in ms from the navigation. */
+  /** When `selector` was first laid out with every text in its font, in ms from the navigation. */
   drawn: number;
   /** Main-thread time by then, in ms: running script, and style and layout. */
   script: number;
   layout: number;
 };
 
-/** When `selector` is first laid out, at 4× CPU slow-down, and the work done by then. */
+/** When `selector` is first drawn, at 4× CPU slow-down, and the work done by then. */
 export async function barDrawn(browser: Browser, url: string, selector: string): Promise<BarDrawn> {
   const { context, page } = await freshPage(browser);
   try {
@@ -73,8 +86,13 @@ export async function barDrawn(browser: Browser, url: string, selector: string):
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await cdp.send('Performance.enable');
     await page.addInitScript(readyWatcher(selector));
-    await page.goto(url);
-    await page.waitForFunction(() => window.benchReady !== undefined);
+    // Waiting on a console line, not in the page: Playwright's own script would run there
+    // while the app starts.
+    const drawn = page.waitForEvent('console', {
+      predicate: (message) => message.text() === READY_LINE,
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    await drawn;
     const { metrics } = await cdp.send('Performance.getMetrics');
     const seconds = (name: string) => metrics.find((metric) => metric.name === name)?.value ?? 0;
     return {
