@@ -19,7 +19,7 @@ import { makeFloorApp } from './floorApp';
 import { startOperator } from '../operator/server';
 
 const projectRoot = path.resolve(__dirname, '..', '..');
-const PAINT_RUNS = 7;
+const PAINT_RUNS = 15;
 const LOAD_RUNS = 5;
 const SWITCHES = 30;
 // The tabs switched between, in this order.
