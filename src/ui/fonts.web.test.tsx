@@ -1,9 +1,6 @@
 import { fontFamily, iconFontFamily } from './theme';
 
 // Metro's asset `require` gives the browser the file's address.
-jest.mock('@expo-google-fonts/plus-jakarta-sans/400Regular', () => ({
-  PlusJakartaSans_400Regular: '/assets/regular.ttf',
-}));
 jest.mock('@expo-google-fonts/plus-jakarta-sans/500Medium', () => ({
   PlusJakartaSans_500Medium: '/assets/medium.ttf',
 }));
@@ -43,6 +40,11 @@ class FakeFontFace {
   }
 }
 
+function faceOnly(face: unknown): Face {
+  if (face instanceof FakeFontFace) return face;
+  throw new TypeError("Failed to execute on 'FontFaceSet': parameter 1 is not of type 'FontFace'.");
+}
+
 beforeEach(() => {
   inDocument = new Set();
   asked = [];
@@ -50,17 +52,24 @@ beforeEach(() => {
   Object.defineProperty(document, 'fonts', {
     configurable: true,
     value: {
-      add: (face: Face) => inDocument.add(face),
-      delete: (face: Face) => inDocument.delete(face),
+      // As the browser's: anything but a face is refused.
+      add: (face: Face) => inDocument.add(faceOnly(face)),
+      delete: (face: Face) => inDocument.delete(faceOnly(face)),
     },
   });
 });
 
 /** The fonts module read afresh, with the deferred code it waits for. */
-function readFonts(iconFontSource: string | number = '/assets/icons.ttf') {
+function readFonts({
+  iconFontSource = '/assets/icons.ttf' as string | number,
+  regular = '/assets/regular.ttf' as string | number,
+} = {}) {
   let deferred!: typeof import('./deferred');
   jest.isolateModules(() => {
     jest.doMock('./iconFont.web', () => ({ iconFontSource }));
+    jest.doMock('@expo-google-fonts/plus-jakarta-sans/400Regular', () => ({
+      PlusJakartaSans_400Regular: regular,
+    }));
     deferred = jest.requireActual('./deferred');
     jest.requireActual('./fonts');
   });
@@ -123,16 +132,15 @@ describe('the browser fonts', () => {
     await expect(again).resolves.toBeUndefined();
   });
 
-  it('say so, without a throw, for a font with no address', () => {
+  it.each([
+    ['the bar', { iconFontSource: 7 }, iconFontFamily],
+    ['a later', { regular: 7 }, fontFamily.regular],
+  ])('say so, without a throw, for %s font with no address', async (_, files, family) => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    return Promise.resolve(readFonts(7))
-      .then(() => settle(() => undefined))
-      .then(() =>
-        expect(log.mock.calls).toEqual([
-          [
-            `Could not load fonts, using the system font: Error: no address for the font ${iconFontFamily}`,
-          ],
-        ]),
-      );
+    readFonts(files);
+    await settle(() => undefined);
+    expect(log.mock.calls).toEqual([
+      [`Could not load fonts, using the system font: Error: no address for the font ${family}`],
+    ]);
   });
 });
