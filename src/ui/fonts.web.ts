@@ -13,13 +13,13 @@ type WebFont = {
 };
 
 /** What the first frame draws in: the bar's labels and its icons. */
-export const firstFrameFonts: readonly WebFont[] = [
+const firstFrameFonts: readonly WebFont[] = [
   { family: fontFamily.medium, file: PlusJakartaSans_500Medium },
   { family: iconFontFamily, file: iconFontSource },
 ];
 
 /** The other families the styles name, fetched once the first frame is out. */
-export const laterFonts: readonly WebFont[] = [
+const laterFonts: readonly WebFont[] = [
   { family: fontFamily.regular, file: PlusJakartaSans_400Regular },
   { family: fontFamily.semiBold, file: PlusJakartaSans_600SemiBold },
 ];
