@@ -3,7 +3,6 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { apiBaseUrl } from '@/config/addresses';
-import { PageLife } from '@/ui/pageLife';
 
 import { useListFetch } from './useListFetch';
 
@@ -38,14 +37,9 @@ function ListPage({ path }: { path: string }) {
   return <Text testID="names">{names.join(', ')}</Text>;
 }
 
-function renderPage(path: string, mayStart: boolean) {
-  const page = (start: boolean, at = path) => (
-    <PageLife visible mayStart={start} onLoaded={() => undefined}>
-      <ListPage path={at} />
-    </PageLife>
-  );
-  const view = render(page(mayStart));
-  return { ...view, rerenderWith: (start: boolean, at = path) => view.rerender(page(start, at)) };
+function renderPage(path: string) {
+  const view = render(<ListPage path={path} />);
+  return { ...view, rerenderWith: (at = path) => view.rerender(<ListPage path={at} />) };
 }
 
 const settle = () => act(async () => new Promise((done) => setTimeout(done, 10)));
@@ -55,14 +49,11 @@ beforeEach(() => {
   log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-it('fetches once the page may start, once only, and shows the entries', async () => {
+it('fetches once, however often the page is drawn again, and shows the entries', async () => {
   const requests = heldFetch();
-  const { rerenderWith } = renderPage('/list', false);
-  await settle();
-  expect(requests).toHaveLength(0);
-
-  rerenderWith(true);
-  rerenderWith(true);
+  const { rerenderWith } = renderPage('/list');
+  rerenderWith();
+  rerenderWith();
   await settle();
   expect(requests.map(({ path }) => path)).toEqual(['/list']);
 
@@ -74,7 +65,7 @@ it('fetches once the page may start, once only, and shows the entries', async ()
 
 it('aborts the request of a page that goes away, and prints nothing for its late answer', async () => {
   const requests = heldFetch();
-  const { unmount } = renderPage('/list', true);
+  const { unmount } = renderPage('/list');
   await settle();
   unmount();
   expect(requests[0].signal.aborted).toBe(true);
@@ -87,9 +78,9 @@ it('aborts the request of a page that goes away, and prints nothing for its late
 
 it('drops the answer of the path it left for the new one', async () => {
   const requests = heldFetch();
-  const { rerenderWith } = renderPage('/old', true);
+  const { rerenderWith } = renderPage('/old');
   await settle();
-  rerenderWith(true, '/new');
+  rerenderWith('/new');
   await settle();
   expect(requests.map(({ path, signal }) => [path, signal.aborted])).toEqual([
     ['/old', true],

@@ -1,11 +1,9 @@
 import { useEffect, useEffectEvent } from 'react';
 
-import { usePageMayStart } from '@/ui/pageLife';
-
 import { loadList } from './fetchData';
 
 /**
- * Fetches the list at `path` once, as soon as the page may start, and hands its entries, each
+ * Fetches the list at `path` once, when the page is drawn, and hands its entries, each
  * shaped by `toEntry`, to `onEntries`. A page that has gone away is never updated: its request
  * is aborted and a late answer is dropped.
  */
@@ -14,12 +12,10 @@ export function useListFetch<Entry>(
   toEntry: (item: Record<string, unknown>) => Entry,
   onEntries: (entries: Entry[]) => void,
 ): void {
-  const mayStart = usePageMayStart();
   const deliver = useEffectEvent((items: Record<string, unknown>[]) =>
     onEntries(items.map(toEntry)),
   );
   useEffect(() => {
-    if (!mayStart) return undefined;
     // Per run, so a late answer of an earlier run never passes for this one's.
     let isDisposed = false;
     const controller = new AbortController();
@@ -28,5 +24,5 @@ export function useListFetch<Entry>(
       isDisposed = true;
       controller.abort();
     };
-  }, [path, mayStart]);
+  }, [path]);
 }

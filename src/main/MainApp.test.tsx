@@ -31,7 +31,9 @@ it('starts on the tab screen, the later pages after it', async () => {
   render(<MainApp />);
   expect(await screen.findByTestId('bottomBarHomeBtn')).toBeOnTheScreen();
   expect(screen.getByText('Bantuan')).toBeOnTheScreen();
-  // The list pages come with the code loaded after the first frame.
+  // The list pages come with the code loaded after the first frame, and are drawn once the
+  // home page has loaded.
+  finishLoading(homePageUrl);
   expect(
     await screen.findAllByText('Link Alternatif', { includeHiddenElements: true }),
   ).not.toHaveLength(0);

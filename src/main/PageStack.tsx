@@ -12,8 +12,8 @@ const ignore = () => undefined;
  * Keeps every page mounted and laid out at full size; only `selected` is shown, touchable and
  * reached by screen readers.
  * Hidden pages are not `display: 'none'`, which would shrink a web view to nothing.
- * The first page shown starts at once, the others when it has loaded or after
- * `OTHERS_WAIT_MS`, and each one at once when it is shown.
+ * A page is drawn, and so starts, once it has been shown, or once the first page shown has
+ * loaded or `OTHERS_WAIT_MS` has passed.
  */
 export function PageStack({
   selected,
@@ -53,13 +53,11 @@ export function PageStack({
             pointerEvents={visible ? 'auto' : 'none'}
             {...hiddenFromAccessibility(!visible)}
           >
-            <PageLife
-              visible={visible}
-              mayStart={othersMayStart || shown.includes(key)}
-              onLoaded={key === firstPage ? startOthers : ignore}
-            >
-              <PageErrorBoundary name={key}>{pages[key]}</PageErrorBoundary>
-            </PageLife>
+            {(othersMayStart || shown.includes(key)) && (
+              <PageLife visible={visible} onLoaded={key === firstPage ? startOthers : ignore}>
+                <PageErrorBoundary name={key}>{pages[key]}</PageErrorBoundary>
+              </PageLife>
+            )}
           </View>
         );
       })}

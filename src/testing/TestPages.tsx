@@ -30,7 +30,7 @@ export function TestPages({
         pointerEvents={visible ? 'auto' : 'none'}
         {...hiddenFromAccessibility(!visible)}
       >
-        <PageLife visible={visible} mayStart onLoaded={ignore}>
+        <PageLife visible={visible} onLoaded={ignore}>
           {page}
         </PageLife>
       </View>

@@ -9,7 +9,6 @@ import {
 
 // What the page stack tells each of its pages.
 const PageVisible = createContext(true);
-const PageMayStart = createContext(true);
 const PageLoaded = createContext<() => void>(() => undefined);
 
 /** The longest the other pages wait for the first page to finish loading. */
@@ -31,33 +30,24 @@ export function usePageHidden(onHidden: () => void): void {
   }, [visible]);
 }
 
-/** Whether the page may use the network yet; once true it stays true. */
-export function usePageMayStart(): boolean {
-  return useContext(PageMayStart);
-}
-
 /** What a page calls when it has finished loading. */
 export function usePageLoaded(): () => void {
   return useContext(PageLoaded);
 }
 
-/** Gives one page its life: shown or not, allowed to start, and whom to tell it has loaded. */
+/** Gives one page its life: shown or not, and whom to tell it has loaded. */
 export function PageLife({
   visible,
-  mayStart,
   onLoaded,
   children,
 }: {
   visible: boolean;
-  mayStart: boolean;
   onLoaded: () => void;
   children: ReactNode;
 }) {
   return (
     <PageVisible.Provider value={visible}>
-      <PageMayStart.Provider value={mayStart}>
-        <PageLoaded.Provider value={onLoaded}>{children}</PageLoaded.Provider>
-      </PageMayStart.Provider>
+      <PageLoaded.Provider value={onLoaded}>{children}</PageLoaded.Provider>
     </PageVisible.Provider>
   );
 }

@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
-import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
+import { usePageHidden, usePageLoaded, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
@@ -59,7 +59,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   }, []);
   const load = useNativePageLoad(url, newDocument);
   const { controller } = load;
-  const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
   const { isStopping, canGoBackAfter, refused } = load;
@@ -132,9 +131,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     },
     [showMessage],
   );
-
-  // Until the page may start, only its background shows.
-  if (!mayStart) return <SafeAreaView style={styles.page} edges={edges} />;
 
   return (
     // The bar below keeps clear of the bottom inset.

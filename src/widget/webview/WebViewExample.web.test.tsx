@@ -352,35 +352,30 @@ describe('a page in the browser', () => {
     expect(printed()).toEqual([]);
   });
 
-  it('waits until it may start, then loads, watches its frame and tells when it has loaded', () => {
+  it('watches its frame from the first load and tells the stack when it has loaded', () => {
     paperArrived(paperParts);
     startDeferred();
     host = document.createElement('div');
     document.body.append(host);
     root = createRoot(host);
     const onLoaded = jest.fn();
-    const at = (mayStart: boolean) =>
-      act(() => {
-        root!.render(
-          <SafeAreaInsetsContext.Provider value={insets}>
-            <MessageBarHost>
-              <PageLife visible mayStart={mayStart} onLoaded={onLoaded}>
-                <WebViewExample url={home} />
-              </PageLife>
-            </MessageBarHost>
-          </SafeAreaInsetsContext.Provider>,
-        );
-      });
-    at(false);
-    expect(host.querySelector('iframe')).toBeNull();
-    expect(printed()).toEqual([]);
-
-    at(true);
+    act(() => {
+      root!.render(
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <MessageBarHost>
+            <PageLife visible onLoaded={onLoaded}>
+              <WebViewExample url={home} />
+            </PageLife>
+          </MessageBarHost>
+        </SafeAreaInsetsContext.Provider>,
+      );
+    });
     const { show, load } = frameOf(home);
     expect(printed()).toEqual([`Page started loading: ${home}`]);
     const first = page('/playstore');
     show(first);
     expect(first.win.Toaster).toBeDefined();
+    expect(onLoaded).not.toHaveBeenCalled();
     load();
     expect(onLoaded).toHaveBeenCalledTimes(1);
   });

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffectEvent, useLayoutEffect, useRef } f
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageHidden, usePageLoaded, usePageMayStart, usePageVisible } from '@/ui/pageLife';
+import { usePageHidden, usePageLoaded, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
 import { watchFrame } from './browser/frameWatcher.web';
@@ -26,7 +26,6 @@ const frameSandbox = [
 
 export function WebViewExample({ url }: WebViewExampleProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const mayStart = usePageMayStart();
   const pageLoaded = usePageLoaded();
   const showMessage = useShowToasterMessage();
   const visible = usePageVisible();
@@ -65,14 +64,11 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     loadInFrame.current = connection.load;
     pauseInFrame.current = connection.pauseMedia;
     return connection.disconnect;
-  }, [url, mayStart, progressed, arrived, ended, failed]);
+  }, [url, progressed, arrived, ended, failed]);
 
   // The bar below keeps clear of the bottom inset.
   const { top, left, right } = useSafeAreaInsets();
   const area = [styles.page, { paddingTop: top, paddingLeft: left, paddingRight: right }];
-
-  // Until the page may start, only its background shows.
-  if (!mayStart) return <View style={area} />;
 
   return (
     <View style={area} testID="webPageArea">

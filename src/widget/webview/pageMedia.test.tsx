@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { BackHandler, Text } from 'react-native';
+import { BackHandler } from 'react-native';
 
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderApp } from '@/testing/renderApp';
@@ -19,7 +19,6 @@ import {
   webViewFor,
 } from '@/testing/webViewDouble';
 import { MessageBarHost } from '@/ui/messageBar';
-import { PageLife } from '@/ui/pageLife';
 
 import { exitFullScreenScript } from './messages/pageScript';
 import { pauseMediaScript } from './messages/pauseMedia';
@@ -80,27 +79,6 @@ describe('a page that leaves the screen', () => {
     expect(injectedInto(urls.home)).toEqual([pauseMediaScript]);
     expect(injectedInto(urls.rtp)).toEqual([pauseMediaScript]);
     expect(injectedInto(urls.chat)).toEqual([]);
-  });
-
-  it('that never started is sent nothing, and nothing breaks', () => {
-    let hide = () => undefined as void;
-    function Page() {
-      const [visible, setVisible] = useState(true);
-      hide = () => setVisible(false);
-      return (
-        <MessageBarHost>
-          <PageLife visible={visible} mayStart={false} onLoaded={() => undefined}>
-            <WebViewExample url={urls.home} />
-          </PageLife>
-          <Text>Beranda</Text>
-        </MessageBarHost>
-      );
-    }
-    renderApp(<Page />);
-    act(() => hide());
-    expect(commands.injectJavaScript).not.toHaveBeenCalled();
-    // The app around it still stands.
-    expect(screen.getByText('Beranda')).toBeOnTheScreen();
   });
 });
 
