@@ -79,6 +79,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   }, [load.generation]);
 
   // A page that has left the screen falls silent; it is not started again on its return.
+  // Stryker disable next-line OptionalChaining: a page is drawn, and its view there, before it can be hidden
   usePageHidden(() => controller.current?.injectJavaScript(pauseMediaScript));
 
   // Only the page on screen answers the back request; a full-screen video goes first.

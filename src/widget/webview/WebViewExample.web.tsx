@@ -44,6 +44,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // A layout effect runs before the frame can fire its first load.
   useLayoutEffect(() => {
     const frame = frameRef.current;
+    // Stryker disable next-line ConditionalExpression: the frame is always drawn; this is for the type
     if (frame === null) return undefined;
     const connection = watchFrame(
       frame,
