@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
-import { afterFirstPaint } from '@/ui/afterFirstPaint';
+import { afterStartScreen } from '@/main/startScreen';
 import { startDeferred } from '@/ui/deferred';
 
 export function AppProviders({
@@ -11,8 +11,8 @@ export function AppProviders({
   metrics: Metrics | null;
   children: ReactNode;
 }) {
-  // The code the first frame does not draw loads once that frame is out.
-  useEffect(() => afterFirstPaint(startDeferred), []);
+  // The code the start screen does not draw loads once that screen is out.
+  useEffect(() => afterStartScreen(startDeferred), []);
 
   return <SafeAreaProvider initialMetrics={metrics}>{children}</SafeAreaProvider>;
 }

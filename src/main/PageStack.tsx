@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePagesMayDraw } from '@/main/startScreen';
 import { pageKeys, pageTestID, type PageKey } from '@/main/tabs';
 import { hiddenFromAccessibility } from '@/ui/accessibility';
 import { PageErrorBoundary } from '@/ui/PageErrorBoundary';
@@ -13,7 +14,7 @@ const ignore = () => undefined;
  * reached by screen readers.
  * Hidden pages are not `display: 'none'`, which would shrink a web view to nothing.
  * A page is drawn, and so starts, once it has been shown, or once the first page shown has
- * loaded or `OTHERS_WAIT_MS` has passed.
+ * loaded or `OTHERS_WAIT_MS` has passed; in the browser, not before the bar's first frame.
  */
 export function PageStack({
   selected,
@@ -29,6 +30,7 @@ export function PageStack({
   // Stryker disable next-line ArrayDeclaration: the first render adds the selected page anyway
   const [shown, setShown] = useState<readonly PageKey[]>([selected]);
   const [othersMayStart, setOthersMayStart] = useState(false);
+  const mayDraw = usePagesMayDraw();
   if (!shown.includes(selected)) setShown([...shown, selected]);
 
   const startOthers = useCallback(() => setOthersMayStart(true), []);
@@ -53,7 +55,7 @@ export function PageStack({
             pointerEvents={visible ? 'auto' : 'none'}
             {...hiddenFromAccessibility(!visible)}
           >
-            {(othersMayStart || shown.includes(key)) && (
+            {mayDraw && (othersMayStart || shown.includes(key)) && (
               <PageLife visible={visible} onLoaded={key === firstPage ? startOthers : ignore}>
                 <PageErrorBoundary name={key}>{pages[key]}</PageErrorBoundary>
               </PageLife>

@@ -1,0 +1,12 @@
+import { afterFirstPaint } from '@/ui/afterFirstPaint';
+
+// The splash covers the start screen until its page is in, so the pages are drawn with the bar
+// and the web view starts at once.
+
+/** Whether the page stack may draw its pages yet. */
+export function usePagesMayDraw(): boolean {
+  return true;
+}
+
+/** Calls `then` once the start screen is drawn; returns the cancel. */
+export const afterStartScreen = afterFirstPaint;

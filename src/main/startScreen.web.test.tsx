@@ -1,0 +1,63 @@
+import { act } from 'react';
+import { Text } from 'react-native';
+
+import { renderInDocument } from '@/testing/renderInDocument';
+import * as deferred from '@/ui/deferred';
+
+import { AppProviders } from './AppProviders';
+import { PageStack } from './PageStack';
+import { afterStartScreen } from './startScreen';
+import { pageKeys, type PageKey } from './tabs';
+
+const pages = Object.fromEntries(
+  pageKeys.map((key) => [key, <Text key={key}>{`page ${key}`}</Text>]),
+) as Record<PageKey, React.ReactNode>;
+
+/** The frame drawn, then the turn after it. */
+const nextFrame = () =>
+  act(() => {
+    jest.advanceTimersToNextFrame();
+    jest.advanceTimersByTime(1);
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers();
+});
+
+describe('the start screen in the browser', () => {
+  it("draws the bar's frame first, the page in the next, and only then loads the later code", () => {
+    const pageOnStart = () => document.body.textContent?.includes('page home') ?? false;
+    const started: boolean[] = [];
+    jest.spyOn(deferred, 'startDeferred').mockImplementation(() => started.push(pageOnStart()));
+    const { unmount } = renderInDocument(
+      <AppProviders metrics={null}>
+        <Text>Bantuan</Text>
+        <PageStack selected="home" pages={pages} />
+      </AppProviders>,
+    );
+    expect(document.body.textContent).toContain('Bantuan');
+    expect(pageOnStart()).toBe(false);
+
+    nextFrame();
+    expect(pageOnStart()).toBe(true);
+    expect(started).toEqual([]);
+
+    nextFrame();
+    expect(started).toEqual([true]);
+    unmount();
+  });
+
+  it.each([
+    ['before the first frame', 0],
+    ['between the frames', 1],
+  ])('runs nothing when cancelled %s', (_, frames) => {
+    const then = jest.fn();
+    const cancel = afterStartScreen(then);
+    for (let i = 0; i < frames; i++) nextFrame();
+    cancel();
+    nextFrame();
+    nextFrame();
+    jest.advanceTimersByTime(5000);
+    expect(then).not.toHaveBeenCalled();
+  });
+});
