@@ -80,8 +80,13 @@ describe("the bar's first tap", () => {
   it('moves the mark to the tapped item, loading Animated in the bundle as it goes', async () => {
     expect([circleColour(), labelColour('RTP')]).toEqual([white, amber]);
     tap(drive.byTestID(side, 'bottomBarRtpBtn') as HostView);
-    await drive.eventually(side, () => labelColour('RTP') === white, 'the mark on RTP');
-    expect([circleColour(), labelColour('Link alt')]).toEqual([amber, amber]);
+    // Each marked part reaches its colour in a commit of its own.
+    await drive.eventually(
+      side,
+      () => labelColour('RTP') === white && circleColour() === amber,
+      'the mark on RTP',
+    );
+    expect(labelColour('Link alt')).toBe(amber);
     expect(side.exceptions).toEqual([]);
   });
 });
