@@ -5,8 +5,8 @@ import { ALTERNATIVE, expect, HOME, pageTestID, test } from './fixtures';
 type Toaster = { Toaster: { postMessage(message: unknown): void } };
 
 /**
- * Opens the app with the first request for its deferred script failing; the requests after it
- * wait for `letIn`.
+ * Opens the app with the first request for its deferred script failing once all the pages are
+ * drawn; the requests after it wait for `letIn`.
  */
 async function openLosingFirst(page: Page, origin: string, consoleLines: string[]) {
   const requests: string[] = [];
@@ -22,7 +22,11 @@ async function openLosingFirst(page: Page, origin: string, consoleLines: string[
       return route.fallback();
     }
     requests.push(new URL(route.request().url()).pathname);
-    if (requests.length === 1) return route.abort('connectionreset');
+    if (requests.length === 1) {
+      // Lost once every page is drawn: a page drawn after the loss would ask again itself.
+      await page.locator('iframe').nth(2).waitFor({ state: 'attached' });
+      return route.abort('connectionreset');
+    }
     await held;
     return route.fallback();
   });
