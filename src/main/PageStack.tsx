@@ -10,8 +10,8 @@ import { OTHERS_WAIT_MS, PageLife } from '@/ui/pageLife';
 const ignore = () => undefined;
 
 /**
- * Keeps every page mounted and laid out at full size; only `selected` is shown, touchable and
- * reached by screen readers.
+ * Keeps every page, once drawn, mounted and laid out at full size; only `selected` is shown,
+ * touchable and reached by screen readers.
  * Hidden pages are not `display: 'none'`, which would shrink a web view to nothing.
  * A page is drawn, and so starts, once it has been shown, or once the first page shown has
  * loaded or `OTHERS_WAIT_MS` has passed; in the browser, not before the bar's first frame.

@@ -4,7 +4,7 @@ import type { IconName } from '../ui/Icon';
 
 /**
  * The stack's pages, in the order they are created. Only the bar's pages are ever shown;
- * `contact` and `alternativeAgain` are still created at start and fetch their lists.
+ * `contact` and `alternativeAgain` are still created, with the other pages, and fetch their lists.
  */
 export const pageKeys = [
   'empty',

@@ -1,6 +1,6 @@
 import { useEffect, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 
-// Code the first frame does not draw waits for `startDeferred`, called once that frame is out.
+// Code the start screen does not draw waits for `startDeferred`, called once that screen is out.
 let openGate: () => void = () => undefined;
 const closedGate = () =>
   new Promise<void>((resolve) => {
@@ -36,8 +36,8 @@ export function loadDeferred(): Promise<void> {
 }
 
 /**
- * Runs `load` once the first frame is out; a failed load is tried again on the next call, and
- * `onAttempt` hears each call that sets a load going.
+ * Runs `load` once `startDeferred` has been called; a failed load is tried again on the next
+ * call, and `onAttempt` hears each call that sets a load going.
  */
 export function afterFirstFrame<T>(
   name: string,
