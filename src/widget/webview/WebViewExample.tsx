@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -10,17 +10,22 @@ import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
 import {
+  closeRefusedLine,
   droppedMessageLine,
+  NO_OPENER,
+  NOT_ON_SCREEN,
   resourceErrorMessage,
   unreadableMessageLine,
   urlChangeLine,
 } from './console/consoleLines';
 import { LoadErrorScreen } from './load/LoadErrorScreen';
 import { ProgressLine } from './load/ProgressLine';
-import { readPageMessage } from './messages/pageMessage';
+import { readPageMessage, type ShareRequest } from './messages/pageMessage';
 import { exitFullScreenScript, pageScript } from './messages/pageScript';
+import { sharePageContent } from './messages/pageShare';
 import { pauseMediaScript } from './messages/pauseMedia';
 import { useShowToasterMessage } from './messages/toasterMessage';
+import { shareAnswerScript } from './messages/windowScript';
 import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
 import type {
   ShouldStartLoadRequest,
@@ -33,6 +38,7 @@ import { useKeyboardInset } from './native/useKeyboardInset';
 import { useNativePageLoad } from './native/useNativePageLoad';
 import { isFromPage } from './navigation/messageOrigin';
 import { applyNavigationRule } from './navigation/navigationRule';
+import { OpenedWindow } from './navigation/openedWindow';
 import type { WebViewExampleProps } from './types';
 
 // Every request reaches the navigation rule, other schemes included.
@@ -52,11 +58,16 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const pageUrl = useRef(url);
   // Whether the document shown has a video in full screen, as its script last reported.
   const fullScreen = useRef(false);
+  const [openedWindow] = useState(() => new OpenedWindow());
   const visible = usePageVisible();
   const showMessage = useShowToasterMessage();
-  const newDocument = useCallback(() => {
-    fullScreen.current = false;
-  }, []);
+  const newDocument = useCallback(
+    (address: string) => {
+      fullScreen.current = false;
+      openedWindow.shows(address, true);
+    },
+    [openedWindow],
+  );
   const load = useNativePageLoad(url, newDocument);
   const { controller } = load;
   const pageLoaded = usePageLoaded();
@@ -76,7 +87,8 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   useEffect(() => {
     canGoBack.current = false;
     fullScreen.current = false;
-  }, [load.generation]);
+    openedWindow.reset();
+  }, [load.generation, openedWindow]);
 
   // A page that has left the screen falls silent; it is not started again on its return.
   // Stryker disable next-line OptionalChaining: a page is drawn, and its view there, before it can be hidden
@@ -99,10 +111,13 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       const allowed = applyNavigationRule(request.url, visible);
-      if (!allowed) refused(request.url);
+      if (!allowed) {
+        refused(request.url);
+        openedWindow.refused();
+      }
       return allowed;
     },
-    [visible, refused],
+    [visible, refused, openedWindow],
   );
 
   const onNavigationStateChange = useCallback(
@@ -111,12 +126,37 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       if (isStopping(state.url)) return;
       canGoBack.current = canGoBackAfter(state);
       pageUrl.current = state.url;
+      openedWindow.shows(state.url, false);
       if (state.url !== lastUrl.current) {
         lastUrl.current = state.url;
         debugPrint(urlChangeLine(state.url));
       }
     },
-    [isStopping, canGoBackAfter],
+    [isStopping, canGoBackAfter, openedWindow],
+  );
+
+  // A window the page opened closes back to its opener; only the page on screen acts.
+  const closeWindow = useCallback(() => {
+    const shown = pageUrl.current;
+    if (!visible) {
+      debugPrint(closeRefusedLine(shown, NOT_ON_SCREEN));
+      return;
+    }
+    const step = openedWindow.close(canGoBack.current);
+    // Stryker disable OptionalChaining: a page that posts has its view there
+    if (step.kind === 'goBack') controller.current?.goBack();
+    else if (step.kind === 'load') controller.current?.loadUrl?.(step.address);
+    // Stryker restore OptionalChaining
+    else debugPrint(closeRefusedLine(shown, NO_OPENER));
+  }, [visible, openedWindow, controller]);
+
+  const share = useCallback(
+    (id: number, request: ShareRequest) =>
+      sharePageContent(request, visible, (error, reason) =>
+        // Stryker disable next-line OptionalChaining: a page that posts has its view there
+        controller.current?.injectJavaScript(shareAnswerScript(id, error, reason)),
+      ),
+    [visible, controller],
   );
 
   const onMessage = useCallback(
@@ -128,9 +168,12 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       const message = readPageMessage(nativeEvent.data);
       if (message.kind === 'toaster') showMessage(message.text);
       else if (message.kind === 'fullScreen') fullScreen.current = message.on;
+      else if (message.kind === 'windowOpen') openedWindow.opening(message.from);
+      else if (message.kind === 'windowClose') closeWindow();
+      else if (message.kind === 'share') share(message.id, message.request);
       else debugPrint(unreadableMessageLine(nativeEvent.data));
     },
-    [showMessage],
+    [showMessage, openedWindow, closeWindow, share],
   );
 
   return (
@@ -142,8 +185,9 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           ref={controller}
           testID="webPage"
           source={{ uri: load.address }}
-          // New windows load here, through the navigation rule.
+          // New windows load here, through the navigation rule, after the page's own waits too.
           setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically
           style={styles.webView}
           containerStyle={styles.webView}
           javaScriptEnabled

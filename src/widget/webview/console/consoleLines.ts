@@ -68,3 +68,12 @@ export const cutMessageLine = (length: number, limit: number) =>
 
 export const networkStateErrorLine = (error: unknown) =>
   `Could not read the network state: ${error}`;
+
+export const closeRefusedLine = (address: string | undefined, reason: string) =>
+  `not closing ${address ?? null}: ${reason}`;
+export const NO_OPENER = 'no page of this view opened it';
+export const NOT_ON_SCREEN = 'the page is not on screen';
+
+export const shareRefusedLine = (reason: string) => `not sharing: ${reason}`;
+
+export const shareFailedLine = (error: unknown) => `Could not share: ${String(error)}`;

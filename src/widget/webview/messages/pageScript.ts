@@ -1,4 +1,5 @@
 import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
+import { windowScript } from './windowScript';
 
 /**
  * Given to every page before its own scripts run: its `Toaster.postMessage(text)`, and the
@@ -26,6 +27,7 @@ export const pageScript = `(function () {
   }
   document.addEventListener('fullscreenchange', report);
   document.addEventListener('webkitfullscreenchange', report);
+  ${windowScript}
 })();
 true;`;
 
