@@ -156,6 +156,14 @@ export function turboModules({
       cancelIdleCallback: (handle: NodeJS.Timeout) => clearTimeout(handle),
     },
     IntentAndroid: intentAndroid(record, installedApps),
+    // Android's share sheet answers as soon as it is open.
+    ShareModule: {
+      getConstants: () => ({}),
+      share: async (...args: unknown[]) => {
+        record('ShareModule', 'share', args);
+        return { action: 'sharedAction' };
+      },
+    },
     RNCWebViewModule: {
       isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier: (...args: unknown[]) =>
