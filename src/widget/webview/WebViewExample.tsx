@@ -10,10 +10,7 @@ import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
 import {
-  closeRefusedLine,
   droppedMessageLine,
-  NO_OPENER,
-  NOT_ON_SCREEN,
   resourceErrorMessage,
   unreadableMessageLine,
   urlChangeLine,
@@ -38,7 +35,7 @@ import { useKeyboardInset } from './native/useKeyboardInset';
 import { useNativePageLoad } from './native/useNativePageLoad';
 import { isFromPage } from './navigation/messageOrigin';
 import { applyNavigationRule } from './navigation/navigationRule';
-import { OpenedWindow } from './navigation/openedWindow';
+import { closeOpenedWindow, OpenedWindow } from './navigation/openedWindow';
 import type { WebViewExampleProps } from './types';
 
 // Every request reaches the navigation rule, other schemes included.
@@ -135,20 +132,16 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     [isStopping, canGoBackAfter, openedWindow],
   );
 
-  // A window the page opened closes back to its opener; only the page on screen acts.
-  const closeWindow = useCallback(() => {
-    const shown = pageUrl.current;
-    if (!visible) {
-      debugPrint(closeRefusedLine(shown, NOT_ON_SCREEN));
-      return;
-    }
-    const step = openedWindow.close(canGoBack.current);
-    // Stryker disable OptionalChaining: a page that posts has its view there
-    if (step.kind === 'goBack') controller.current?.goBack();
-    else if (step.kind === 'load') controller.current?.loadUrl?.(step.address);
-    // Stryker restore OptionalChaining
-    else debugPrint(closeRefusedLine(shown, NO_OPENER));
-  }, [visible, openedWindow, controller]);
+  const closeWindow = useCallback(
+    () =>
+      closeOpenedWindow(openedWindow, visible, canGoBack.current, {
+        // Stryker disable OptionalChaining: a page that posts has its view there
+        goBack: () => controller.current?.goBack(),
+        load: (address) => controller.current?.loadUrl?.(address),
+        // Stryker restore OptionalChaining
+      }),
+    [visible, openedWindow, controller],
+  );
 
   const share = useCallback(
     (id: number, request: ShareRequest) =>

@@ -19,6 +19,8 @@ function frameOf(visible = true, show = jest.fn()): GuardedFrame {
     isVisible: () => visible,
     addressChanged: jest.fn(),
     navigating: jest.fn(),
+    windowOpened: jest.fn(),
+    closeWindow: jest.fn(),
     hidden: jest.fn(),
   };
 }

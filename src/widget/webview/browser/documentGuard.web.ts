@@ -1,5 +1,7 @@
 import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
+import type { ShareRequest } from '@/widget/webview/messages/pageMessage';
+import { readShareRequest, sharePageContent } from '@/widget/webview/messages/pageShare';
 import { applyNavigationRule } from '@/widget/webview/navigation/navigationRule';
 
 import { messageText, opensNewWindow, resolveLink } from './frameBridge';
@@ -9,7 +11,10 @@ type NavigateEvent = Event & {
   navigationType?: unknown;
   destination?: { url?: unknown; sameDocument?: unknown };
 };
-export type FrameWindow = Window & { Toaster?: unknown; navigation?: EventTarget };
+export type FrameWindow = Window & {
+  Toaster?: unknown;
+  navigation?: EventTarget & { canGoBack?: boolean };
+};
 
 /** What a guarded document tells the frame that holds it. */
 export type GuardedFrame = {
@@ -17,8 +22,12 @@ export type GuardedFrame = {
   toaster: object;
   /** Whether the page is the one on screen. */
   isVisible(): boolean;
-  /** The document's address, whenever it may have changed. */
+  /** The document's address, whenever it may have changed; first as it is guarded. */
   addressChanged(address: string): void;
+  /** The document at `from` opens a window, which loads in this frame next. */
+  windowOpened(from: string): void;
+  /** The document asks to close; `canGoBack` when the frame has an entry before it. */
+  closeWindow(canGoBack: boolean): void;
   /** A navigation to another document has begun. */
   navigating(address: string): void;
   /** The document is going away; its guard is gone already. */
@@ -66,12 +75,17 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   try {
     win.open = (target?: unknown) => {
       const address = resolveLink(target === undefined ? '' : messageText(target), doc.baseURI);
-      if (address !== undefined && allow(address)) win.location.assign(address);
+      if (address !== undefined && allow(address)) {
+        frame.windowOpened(win.location.href);
+        win.location.assign(address);
+      }
       return null;
     };
+    win.close = () => frame.closeWindow(navigation?.canGoBack ?? true);
   } catch {
-    // The page made window.open read-only.
+    // The page made window.open or window.close read-only.
   }
+  provideShare(win, doc, frame);
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
@@ -138,4 +152,69 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   }
   onSameDocumentChange();
   return detach;
+}
+
+type ShareNavigator = Navigator & { userActivation?: { isActive: boolean } };
+type FrameRealm = { DOMException: typeof DOMException; TypeError: typeof TypeError };
+
+/**
+ * Where the frame's browser has no Web Share, or one the frame may not use, the document's
+ * `navigator.share` goes through the app as on Android: the same checks, then the browser's own
+ * share of the app's window, or a refusal with a console line.
+ */
+function provideShare(win: FrameWindow, doc: Document, frame: GuardedFrame) {
+  const realm = win as unknown as FrameRealm;
+  const refusal = (name: string, message: string) =>
+    name === 'TypeError' ? new realm.TypeError(message) : new realm.DOMException(message, name);
+  let busy = false;
+  const share = (data?: unknown): Promise<void> => {
+    const request = idlShareData(data, doc.baseURI);
+    const content = typeof request === 'string' ? request : readShareRequest(request);
+    if (typeof content === 'string') return Promise.reject(refusal('TypeError', content));
+    const activation = (win.navigator as ShareNavigator).userActivation;
+    if (activation !== undefined && !activation.isActive) {
+      return Promise.reject(refusal('NotAllowedError', 'a share needs a tap'));
+    }
+    if (busy) return Promise.reject(refusal('InvalidStateError', 'a share is open'));
+    busy = true;
+    return new Promise((resolve, reject) => {
+      sharePageContent(content, frame.isVisible(), (error, reason) => {
+        busy = false;
+        if (error === undefined) resolve();
+        else reject(refusal(error, reason ?? ''));
+      });
+    });
+  };
+  const canShare = (data?: unknown): boolean => {
+    const request = idlShareData(data, doc.baseURI);
+    return typeof request !== 'string' && typeof readShareRequest(request) !== 'string';
+  };
+  try {
+    Object.assign(win.navigator, { share, canShare });
+  } catch {
+    // The page made them read-only.
+  }
+}
+
+/** Share data as Web Share's IDL reads it: members as text, the address against the document. */
+function idlShareData(data: unknown, base: string): ShareRequest | string {
+  const given = data ?? {};
+  if (typeof given !== 'object' && typeof given !== 'function') return 'the data is no object';
+  const members = given as Record<string, unknown>;
+  if (members.files !== undefined) return 'files cannot be shared';
+  const request: Record<string, string> = {};
+  for (const name of ['title', 'text', 'url']) {
+    const value = members[name];
+    if (value === undefined) continue;
+    if (typeof value === 'symbol') return `the ${name} is not text`;
+    request[name] = String(value);
+  }
+  if (request.url !== undefined) {
+    try {
+      request.url = new URL(request.url, base).href;
+    } catch {
+      return 'the url is not an address';
+    }
+  }
+  return request;
 }

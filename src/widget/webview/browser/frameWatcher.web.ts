@@ -6,6 +6,7 @@ import {
 } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
+import { closeOpenedWindow, OpenedWindow } from '@/widget/webview/navigation/openedWindow';
 
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
 import { isSameOrigin } from './frameBridge';
@@ -55,8 +56,13 @@ export function watchFrame(
   // The document the frame is on its way to; a same-origin one that cannot be reached failed.
   let expected = src;
   const toaster = makeToaster(page.show);
+  const opened = new OpenedWindow();
+  // Whether the next address reported is the first of a document just guarded.
+  let guarding = false;
 
   function addressChanged(address: string) {
+    opened.shows(address, guarding);
+    guarding = false;
     if (address === lastAddress) return;
     lastAddress = address;
     debugPrint(urlChangeLine(address));
@@ -77,11 +83,18 @@ export function watchFrame(
 
   function hook(win: FrameWindow, doc: Document) {
     if (detachers.has(doc)) return;
+    guarding = true;
     const detach = guardDocument(win, doc, {
       toaster,
       isVisible: page.isVisible,
       addressChanged,
       navigating,
+      windowOpened: (from) => opened.opening(from),
+      closeWindow: (canGoBack) =>
+        closeOpenedWindow(opened, page.isVisible(), canGoBack, {
+          goBack: () => win.history.back(),
+          load: (address) => load(address),
+        }),
       hidden: () => {
         detachers.delete(doc);
         watchForNextDocument(doc);
@@ -151,6 +164,12 @@ export function watchFrame(
     watchForNextDocument(initial?.doc ?? null);
   }
 
+  function load(address: string) {
+    navigating(address);
+    watchForNextDocument(reachable()?.doc ?? null);
+    frame.src = address;
+  }
+
   return {
     disconnect: () => {
       stopWatching();
@@ -158,11 +177,7 @@ export function watchFrame(
       for (const detach of detachers.values()) detach();
       detachers.clear();
     },
-    load: (address: string) => {
-      navigating(address);
-      watchForNextDocument(reachable()?.doc ?? null);
-      frame.src = address;
-    },
+    load,
     pauseMedia: () => {
       const current = reachable();
       if (current !== undefined) pauseMedia(current.doc);

@@ -1,3 +1,6 @@
+import { closeRefusedLine, NO_OPENER, NOT_ON_SCREEN } from '@/widget/webview/console/consoleLines';
+import { debugPrint } from '@/widget/webview/console/debugPrint';
+
 /** What a page's `window.close()` does: back to its opener, by back or by loading it. */
 export type CloseStep = { kind: 'goBack' } | { kind: 'load'; address: string } | { kind: 'none' };
 
@@ -13,6 +16,11 @@ export class OpenedWindow {
   // The window's opener, and whether the window still shows its first document.
   private opener: string | undefined;
   private direct = false;
+
+  /** The address shown. */
+  get address(): string | undefined {
+    return this.shown;
+  }
 
   /** The page at `from` has called `window.open`. */
   opening(from: string): void {
@@ -54,4 +62,24 @@ export class OpenedWindow {
     this.pending = undefined;
     this.opener = undefined;
   }
+}
+
+/**
+ * Carries out `window.close()` of the page shown in `window`'s view: only the page on screen
+ * acts, and only a window the view opened closes; otherwise a console line says why not.
+ */
+export function closeOpenedWindow(
+  window: OpenedWindow,
+  visible: boolean,
+  canGoBack: boolean,
+  actions: { goBack(): void; load(address: string): void },
+): void {
+  if (!visible) {
+    debugPrint(closeRefusedLine(window.address, NOT_ON_SCREEN));
+    return;
+  }
+  const step = window.close(canGoBack);
+  if (step.kind === 'goBack') actions.goBack();
+  else if (step.kind === 'load') actions.load(step.address);
+  else debugPrint(closeRefusedLine(window.address, NO_OPENER));
 }
