@@ -1,4 +1,5 @@
-import { Linking, Share } from 'react-native';
+import { act } from '@testing-library/react-native';
+import { DeviceEventEmitter, Linking, Share } from 'react-native';
 
 import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
@@ -244,13 +245,15 @@ describe('Web Share', () => {
     },
   );
 
-  it('answers the page after the app was paused for the sheet and resumed', async () => {
-    // The sheet covers the app: the host pauses, and the web view holds what it is sent until
-    // the app comes back (a minimal model of Android's activity pause).
-    let answered: () => void = () => undefined;
+  it('answers the page though the sheet paused the app, once it is back', async () => {
+    // A minimal model of the host's pause: AppStateModule sends `background` as the sheet
+    // covers the activity; the page runs the answer once the app is back in front.
+    const appState = (state: string) =>
+      act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+    let opened: () => void = () => undefined;
     share.mockReturnValue(
       new Promise((resolve) => {
-        answered = () => resolve({ action: 'sharedAction', activityType: undefined });
+        opened = () => resolve({ action: 'sharedAction', activityType: undefined });
       }),
     );
     const view = renderWebPage(home);
@@ -259,9 +262,12 @@ describe('Web Share', () => {
     const shared = page.share({ text: 'Bonus' }).then(() => {
       settled = true;
     });
-    answered();
+    appState('background');
+    opened();
     await settle();
+    expect(commands.injectJavaScript).toHaveBeenCalledTimes(1);
     expect(settled).toBe(false);
+    appState('active');
     page.deliver();
     await shared;
     expect(settled).toBe(true);
