@@ -335,6 +335,23 @@ describe('Web Share', () => {
     expect(share).toHaveBeenCalledTimes(1);
   });
 
+  it('holds off an app the page opens right after a share', async () => {
+    const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+    const view = renderWebPage(home);
+    const page = sharingPage(view, home);
+    const shared = page.share({ text: 'a' });
+    await settle();
+    page.deliver();
+    await shared;
+    clock.pass(400);
+    navigate(view, 'whatsapp://send?phone=62');
+    await settle();
+    expect(printed()).toContain(
+      'not opening whatsapp://send?phone=62: another app was opened 400 ms ago',
+    );
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
   // A page may post the app's envelope itself: the app reads it again.
   it.each<[string, object, string]>([
     ['text that is a number', { text: 42 }, 'the text is not text'],

@@ -23,7 +23,7 @@ export const windowScript = `(function () {
   if (typeof open === 'function') {
     window.open = function () {
       send({ ${ENVELOPE}: '${WINDOW_OPEN}', from: String(window.location.href) });
-      return open.apply(this, arguments);
+      return open.apply(window, arguments);
     };
   }
   window.close = function () {
