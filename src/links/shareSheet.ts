@@ -10,14 +10,15 @@ export type ShareOutcome = 'shared' | 'dismissed';
 export const SHARE_SHEET_TITLE = 'Bagikan';
 
 /**
- * Opens Android's share sheet with the text; resolves as soon as it is open, rejects when it
- * could not be. React Native's Share drops `url` on Android, so the address ends the text.
+ * Opens Android's share sheet with the text; resolves as soon as it is open (Android cannot tell
+ * a dismissal), rejects when it could not be. React Native's Share drops `url` on Android, so
+ * the address ends the text.
  */
 export async function openShareSheet({ title, text, url }: SharedContent): Promise<ShareOutcome> {
   const message = [text, url].filter((part) => part !== undefined && part !== '').join('\n');
-  const { action } = await Share.share(
+  await Share.share(
     { title, message: message === '' ? (title ?? '') : message },
     { dialogTitle: SHARE_SHEET_TITLE },
   );
-  return action === Share.dismissedAction ? 'dismissed' : 'shared';
+  return 'shared';
 }

@@ -9,6 +9,7 @@ import {
   allWebViews,
   backList,
   carryOutCommands,
+  changeInDocument,
   commands,
   killRenderer,
   loadPage,
@@ -173,6 +174,22 @@ describe('window.close()', () => {
         return gateway;
       },
     ],
+    [
+      'a page whose window.open went to its own anchor',
+      (view) => {
+        loadPage(view, home);
+        scriptedPage({
+          url: home,
+          // Chromium takes it as a change inside the document.
+          open: (target) => {
+            changeInDocument(view, target);
+            return true;
+          },
+          post: (data) => postFromMainFrame(view, data),
+        }).window.open('#promo');
+        return `${home}#promo`;
+      },
+    ],
   ])('in %s does nothing, with a line', (_, reach) => {
     renderWebPage(home);
     const address = reach(webViewFor(home));
@@ -232,6 +249,8 @@ describe('Web Share', () => {
       { title: 'KORVEL', message: 'Promo hari ini\nhttps://go.korvel.example/promo' },
     ],
     [{ title: 'KORVEL' }, { title: 'KORVEL', message: 'KORVEL' }],
+    [{ text: '', url: 'http://go.korvel.example/' }, { message: 'http://go.korvel.example/' }],
+    [{ text: '' }, { message: '' }],
   ])(
     '%j opens the share sheet with the address in the text, and the page hears it went',
     async (data, content) => {
@@ -385,11 +404,13 @@ describe('Web Share', () => {
     share.mockRejectedValue(new Error('Failed to open share dialog'));
     const view = renderWebPage(home);
     const page = sharingPage(view, home);
+    const shared = page.share({ text: 'x' });
     await refused(
-      page.share({ text: 'x' }),
+      shared,
       page,
       'NotAllowedError',
       'Could not share: Error: Failed to open share dialog',
     );
+    await expect(shared).rejects.toThrow('the share sheet could not be opened');
   });
 });

@@ -19,7 +19,7 @@ export function readShareRequest(request: ShareRequest): SharedContent | string 
   const content: SharedContent = {};
   for (const name of members) {
     const value = request[name];
-    if (value === undefined || value === null) continue;
+    if (value === undefined) continue;
     if (typeof value !== 'string') return `the ${name} is not text`;
     if (value.length > SHARE_LIMITS[name]) {
       return `the ${name} is longer than ${SHARE_LIMITS[name]} characters`;
@@ -79,8 +79,8 @@ export function sharePageContent(
   openShareSheet(decision.content)
     .then(
       (outcome) => {
-        if (outcome === 'dismissed') answer('AbortError', 'the share was dismissed');
-        else answer();
+        if (outcome === 'shared') answer();
+        else answer('AbortError', 'the share was dismissed');
       },
       (error: unknown) => {
         debugPrint(shareFailedLine(error));

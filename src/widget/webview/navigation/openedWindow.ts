@@ -13,9 +13,8 @@ export class OpenedWindow {
   private shown: string | undefined;
   // The address that called window.open, while its window is on the way.
   private pending: string | undefined;
-  // The window's opener, and whether the window still shows its first document.
-  private opener: string | undefined;
-  private direct = false;
+  // The window: its opener, and whether it still shows its first document.
+  private window: { opener: string; direct: boolean } | undefined;
 
   /** The address shown. */
   get address(): string | undefined {
@@ -37,30 +36,31 @@ export class OpenedWindow {
     if (address === this.shown) return;
     this.shown = address;
     if (this.pending !== undefined) {
-      if (newDocument && address !== this.pending) {
-        this.opener = this.pending;
-        this.direct = true;
+      if (newDocument) {
+        this.window = { opener: this.pending, direct: true };
         this.pending = undefined;
       }
       return;
     }
-    if (address === this.opener) this.opener = undefined;
-    else this.direct = false;
+    if (address === this.window?.opener) this.window = undefined;
+    else if (this.window !== undefined) this.window.direct = false;
   }
 
   /** The page shown asks to close; `canGoBack` is the view's own. */
   close(canGoBack: boolean): CloseStep {
-    const opener = this.opener;
-    if (opener === undefined || opener === this.shown) return { kind: 'none' };
-    this.opener = undefined;
-    return this.direct && canGoBack ? { kind: 'goBack' } : { kind: 'load', address: opener };
+    const opened = this.window;
+    if (opened === undefined) return { kind: 'none' };
+    this.window = undefined;
+    return opened.direct && canGoBack
+      ? { kind: 'goBack' }
+      : { kind: 'load', address: opened.opener };
   }
 
   /** A new web view: nothing it shows was opened. */
   reset(): void {
     this.shown = undefined;
     this.pending = undefined;
-    this.opener = undefined;
+    this.window = undefined;
   }
 }
 
@@ -79,7 +79,7 @@ export function closeOpenedWindow(
     return;
   }
   const step = window.close(canGoBack);
-  if (step.kind === 'goBack') actions.goBack();
-  else if (step.kind === 'load') actions.load(step.address);
-  else debugPrint(closeRefusedLine(window.address, NO_OPENER));
+  if (step.kind === 'none') debugPrint(closeRefusedLine(window.address, NO_OPENER));
+  else if (step.kind === 'goBack') actions.goBack();
+  else actions.load(step.address);
 }
