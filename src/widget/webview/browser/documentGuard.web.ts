@@ -1,3 +1,4 @@
+import type { SharedContent } from '@/links/shareSheet';
 import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import type { ShareRequest } from '@/widget/webview/messages/pageMessage';
@@ -168,8 +169,7 @@ function provideShare(win: FrameWindow, doc: Document, frame: GuardedFrame) {
     name === 'TypeError' ? new realm.TypeError(message) : new realm.DOMException(message, name);
   let busy = false;
   const share = (data?: unknown): Promise<void> => {
-    const request = idlShareData(data, doc.baseURI);
-    const content = typeof request === 'string' ? request : readShareRequest(request);
+    const content = shareContentOf(data, doc.baseURI);
     if (typeof content === 'string') return Promise.reject(refusal('TypeError', content));
     const activation = (win.navigator as ShareNavigator).userActivation;
     if (activation !== undefined && !activation.isActive) {
@@ -185,15 +185,19 @@ function provideShare(win: FrameWindow, doc: Document, frame: GuardedFrame) {
       });
     });
   };
-  const canShare = (data?: unknown): boolean => {
-    const request = idlShareData(data, doc.baseURI);
-    return typeof request !== 'string' && typeof readShareRequest(request) !== 'string';
-  };
+  const canShare = (data?: unknown): boolean =>
+    typeof shareContentOf(data, doc.baseURI) !== 'string';
   try {
     Object.assign(win.navigator, { share, canShare });
   } catch {
     // The page made them read-only.
   }
+}
+
+/** What `data` shares, read as on Android, or why it is a TypeError. */
+function shareContentOf(data: unknown, base: string): SharedContent | string {
+  const request = idlShareData(data, base);
+  return typeof request === 'string' ? request : readShareRequest(request);
 }
 
 /** Share data as Web Share's IDL reads it: members as text, the address against the document. */

@@ -57,12 +57,9 @@ export function watchFrame(
   let expected = src;
   const toaster = makeToaster(page.show);
   const opened = new OpenedWindow();
-  // Whether the next address reported is the first of a document just guarded.
-  let guarding = false;
 
   function addressChanged(address: string) {
-    opened.shows(address, guarding);
-    guarding = false;
+    opened.shows(address, false);
     if (address === lastAddress) return;
     lastAddress = address;
     debugPrint(urlChangeLine(address));
@@ -83,7 +80,7 @@ export function watchFrame(
 
   function hook(win: FrameWindow, doc: Document) {
     if (detachers.has(doc)) return;
-    guarding = true;
+    opened.shows(win.location.href, true);
     const detach = guardDocument(win, doc, {
       toaster,
       isVisible: page.isVisible,

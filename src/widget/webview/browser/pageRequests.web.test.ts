@@ -47,9 +47,10 @@ function frameWith(first: FramedDocument, visible = true) {
   };
 }
 
+let clock: ReturnType<typeof nextLaunchClock>;
 beforeEach(() => {
   jest.useFakeTimers();
-  nextLaunchClock();
+  clock = nextLaunchClock();
 });
 
 afterEach(() => {
@@ -155,25 +156,42 @@ describe('Web Share in the browser preview', () => {
   });
 
   it.each<[string, boolean, { isActive: boolean } | undefined, string, string | undefined]>([
-    ['off screen', false, undefined, 'NotAllowedError', 'not sharing: the page is not on screen'],
-    ['once the tap has passed', true, { isActive: false }, 'NotAllowedError', undefined],
-  ])('is refused to a page %s', async (_, visible, activation, name, line) => {
+    [
+      'off screen',
+      false,
+      undefined,
+      'the page is not on screen',
+      'not sharing: the page is not on screen',
+    ],
+    ['once the tap has passed', true, { isActive: false }, 'a share needs a tap', undefined],
+  ])('is refused to a page %s', async (_, visible, activation, message, line) => {
     const { share } = sharingPage(visible, activation);
-    await expect(share({ text: 'x' })).rejects.toMatchObject({ name });
+    await expect(share({ text: 'x' })).rejects.toMatchObject({ name: 'NotAllowedError', message });
     expect(printed()).toEqual(line === undefined ? [] : [line]);
     expect(browserShare).not.toHaveBeenCalled();
   });
 
-  it.each<[string, ShareData | undefined]>([
-    ['nothing', undefined],
-    ['files', { text: 'x', files: [] }],
-    ['an address of another scheme', { url: 'ftp://korvel.example/' }],
-    ['a text too long', { text: 'x'.repeat(2001) }],
-  ])('rejects %s as a TypeError, which canShare foretells', async (_, data) => {
+  it.each<[string, unknown, string]>([
+    ['nothing', undefined, 'there is nothing to share'],
+    ['a number for data', 42, 'the data is no object'],
+    ['files', { text: 'x', files: [] }, 'files cannot be shared'],
+    ['a symbol', { text: Symbol('x') }, 'the text is not text'],
+    ['an address no parser takes', { url: 'http://[' }, 'the url is not an address'],
+    [
+      'an address of another scheme',
+      { url: 'ftp://korvel.example/' },
+      'the url is not an http or https address',
+    ],
+    ['a text too long', { text: 'x'.repeat(2001) }, 'the text is longer than 2000 characters'],
+  ])('rejects %s as a TypeError at once, which canShare foretells', async (_, data, reason) => {
     const { share, canShare } = sharingPage();
-    expect(canShare(data)).toBe(false);
-    await expect(share(data)).rejects.toThrow(TypeError);
+    expect(canShare(data as ShareData)).toBe(false);
+    const shared = share(data as ShareData);
+    await expect(shared).rejects.toThrow(TypeError);
+    await expect(shared).rejects.toThrow(reason);
     expect(browserShare).not.toHaveBeenCalled();
+    // Refused in the page itself: the app has nothing to say.
+    expect(printed()).toEqual([]);
   });
 
   it('refuses a second share while one is open', async () => {
@@ -182,8 +200,13 @@ describe('Web Share in the browser preview', () => {
     const { share, canShare } = sharingPage();
     expect(canShare({ title: 'KORVEL' })).toBe(true);
     const first = share({ title: 'KORVEL' });
-    await expect(share({ title: 'again' })).rejects.toMatchObject({ name: 'InvalidStateError' });
+    await expect(share({ title: 'again' })).rejects.toMatchObject({
+      name: 'InvalidStateError',
+      message: 'a share is open',
+    });
     done();
     await expect(first).resolves.toBeUndefined();
+    clock.pass(1000);
+    await expect(share({ title: 'later' })).resolves.toBeUndefined();
   });
 });
