@@ -19,6 +19,7 @@ const projectFiles = [
   'tsconfig.json',
   'babel.config.js',
   'src/config/brand.ts',
+  'src/config/withBrand.ts',
 ];
 const projectFolders = ['plugins', 'assets'];
 
