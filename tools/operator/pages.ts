@@ -176,7 +176,7 @@ export const demoPages: Record<string, Page> = {
   '/rtp': rtp,
   '/customer/action/open_chat': liveChat,
   '/send': whatsApp,
-  '/korvel': telegram,
+  [`/${brand.operator.telegramChannel}`]: telegram,
 };
 
 export function noExportPage(webRoot: string): string {
