@@ -5,12 +5,22 @@ import path from 'path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { brand } from '@/config/brand';
 import { hexColour, pngPixels } from '@/testing/pngPixels';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
-const projectFiles = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'babel.config.js'];
+const projectFiles = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'tsconfig.json',
+  'babel.config.js',
+  'src/config/brand.ts',
+  'src/config/withBrand.ts',
+];
 const projectFolders = ['plugins', 'assets'];
 
 let dir: string;
@@ -19,7 +29,10 @@ let manifest: Manifest;
 // Prebuild a copy so the real tree never gets an android folder.
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-prebuild-'));
-  for (const file of projectFiles) fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  for (const file of projectFiles) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
   for (const folder of projectFolders) {
     fs.cpSync(path.join(root, folder), path.join(dir, folder), { recursive: true });
   }
@@ -428,15 +441,15 @@ describe('the launcher icon and the splash', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const icon = pixelsOf(mipmap(name));
       expect([name, icon.width, icon.height]).toEqual([name, 48 * scale, 48 * scale]);
-      expect(hexColour(icon.at(...fullUpright))).toBe('#FFCC00');
-      expect(hexColour(icon.at(0.3, 0.2))).toBe('#022E68');
+      expect(hexColour(icon.at(...fullUpright))).toBe(brand.colors.mark);
+      expect(hexColour(icon.at(0.3, 0.2))).toBe(brand.colors.page);
     }
     for (const name of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
       const layer = pixelsOf(mipmap(name));
       expect([name, layer.width, layer.height]).toEqual([name, 108 * scale, 108 * scale]);
       expect([name, layer.at(0.05, 0.05)[3]]).toEqual([name, 0]);
     }
-    expect(colourAt(mipmap('ic_launcher_foreground'), ...markUpright)).toBe('#FFCC00');
+    expect(colourAt(mipmap('ic_launcher_foreground'), ...markUpright)).toBe(brand.colors.mark);
     expect(colourAt(mipmap('ic_launcher_monochrome'), ...markUpright)).toBe('#FFFFFF');
   });
 
@@ -448,7 +461,7 @@ describe('the launcher icon and the splash', () => {
       expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
       expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
       const colours = fs.readFileSync(res('values/colors.xml'), 'utf8');
-      expect(colours).toContain('<color name="iconBackground">#022E68</color>');
+      expect(colours).toContain(`<color name="iconBackground">${brand.colors.page}</color>`);
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
       expect(application.$['android:icon']).toBe('@mipmap/ic_launcher');
       expect(application.$['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
@@ -463,13 +476,15 @@ describe('the launcher icon and the splash', () => {
     expect(styles).toMatch(/name="windowSplashScreenBackground">@color\/splashscreen_background</);
     for (const values of ['values', 'values-night']) {
       const colours = fs.readFileSync(res(`${values}/colors.xml`), 'utf8');
-      expect(colours).toContain('<color name="splashscreen_background">#022E68</color>');
+      expect(colours).toContain(
+        `<color name="splashscreen_background">${brand.colors.page}</color>`,
+      );
     }
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       for (const folder of [`drawable-${density}`, `drawable-night-${density}`]) {
         expect([folder, colourAt(`${folder}/splashscreen_logo.png`, ...markUpright)]).toEqual([
           folder,
-          '#FFCC00',
+          brand.colors.mark,
         ]);
       }
     }

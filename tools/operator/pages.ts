@@ -1,4 +1,5 @@
 // Demo pages of the local operator, one template function per address.
+import { brand } from '../../src/config/brand';
 
 type Page = (query: URLSearchParams) => string;
 
@@ -11,7 +12,7 @@ export function escapeHtml(text: string): string {
 
 const style = `
   * { box-sizing: border-box; }
-  body { margin: 0; background: #022e68; color: #f2f4f8;
+  body { margin: 0; background: ${brand.colors.page}; color: #f2f4f8;
     font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; line-height: 1.5; }
   header { background: #011d44; border-bottom: 2px solid #d4af37; padding: 12px 16px; }
   header b { color: #d4af37; letter-spacing: 2px; }
@@ -175,7 +176,7 @@ export const demoPages: Record<string, Page> = {
   '/rtp': rtp,
   '/customer/action/open_chat': liveChat,
   '/send': whatsApp,
-  '/korvel': telegram,
+  [`/${brand.operator.telegramChannel}`]: telegram,
 };
 
 export function noExportPage(webRoot: string): string {

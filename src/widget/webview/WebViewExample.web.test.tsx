@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { appConfig } from '@/testing/appConfig';
 import { framedDocument, type FramedDocument } from '@/testing/framedDocument';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { TestPages } from '@/testing/TestPages';
@@ -206,9 +207,7 @@ describe('a page in the browser', () => {
   it("fills its page with the app window's colour behind the frame, clear of the screen's edges", () => {
     // The colour the app starts in, as the browser draws it: no flash before the page paints.
     const appWindow = document.createElement('div');
-    appWindow.style.backgroundColor = jest.requireActual<{ expo: { backgroundColor: string } }>(
-      '../../../app.json',
-    ).expo.backgroundColor;
+    appWindow.style.backgroundColor = appConfig().backgroundColor ?? '';
     render([home]);
     const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
     expect(getComputedStyle(area).backgroundColor).toBe(appWindow.style.backgroundColor);
