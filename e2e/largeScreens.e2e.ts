@@ -74,3 +74,21 @@ for (const { name, width, height } of screens) {
     });
   });
 }
+
+// An unfolded foldable, or a window resized on a tablet, while the app runs.
+test('follows the window from phone to tablet sizes without a restart', async ({ app }) => {
+  for (const { width, height } of screens) {
+    await app.setViewportSize({ width, height });
+    await expect
+      .poll(() => app.getByTestId('bottomBar').boundingBox())
+      .toEqual({ x: 0, y: height - BAR_HEIGHT, width, height: BAR_HEIGHT });
+    const circle = await boxOf(app, 'bottomBarHomeCircle');
+    expect(circle.x + circle.width / 2).toBeCloseTo(width / 2, 0);
+    expect(await boxOf(app, pageTestID(HOME))).toEqual({
+      x: 0,
+      y: 0,
+      width,
+      height: height - BAR_HEIGHT,
+    });
+  }
+});
