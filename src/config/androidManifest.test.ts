@@ -272,6 +272,15 @@ describe('the Android manifest', () => {
     expect(main?.$['android:screenOrientation']).toBe('portrait');
   });
 
+  // Android 16 lifts the lock on large screens: a fold or a resize must not restart the app.
+  it('keeps the main activity running through a rotation, a fold or a window resize', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    const changes = main?.$['android:configChanges']?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
+  });
+
   it('leaves the window unpanned for the keyboard: the pages make room themselves', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:windowSoftInputMode']).toBe('adjustResize');
