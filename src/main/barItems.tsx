@@ -85,9 +85,7 @@ const LABEL_LINE = 16;
  * past `maxFontSizeMultiplier`, so above the cap it is asked smaller to end as tall as at the cap.
  */
 export function barLabelLineHeight(fontScale: number): number {
-  return fontScale > BAR_LABEL_MAX_SCALE
-    ? (LABEL_LINE * BAR_LABEL_MAX_SCALE) / fontScale
-    : LABEL_LINE;
+  return (LABEL_LINE * Math.min(fontScale, BAR_LABEL_MAX_SCALE)) / fontScale;
 }
 
 const CIRCLE = 60;

@@ -89,6 +89,23 @@ describe.each(androids)('on %s', (_, sdk) => {
   });
 });
 
+it("grows the labels' lines in step with their letters up to the cap, as at the default size", async () => {
+  const linear = 33;
+  const proportion = (scale: number) =>
+    atScale(scale, bar, () =>
+      labelled.map((item) => {
+        const { line, fontSize } = barItemAt(item, linear);
+        return line / fontSize;
+      }),
+    );
+  const atOne = await proportion(1);
+  for (const scale of [1.05, 1.1, 1.15, 1.2, 1.25, 1.3]) {
+    const scaled = await proportion(scale);
+    // Within the rounding to whole pixels.
+    scaled.forEach((ratio, index) => expect(ratio).toBeCloseTo(atOne[index], 1));
+  }
+});
+
 describe.each(scales)('at font scale %d', (scale) => {
   it.each(
     androids.flatMap(([android, sdk]) => labelled.map((item) => ({ ...item, android, sdk }))),
