@@ -7,6 +7,7 @@ import { AndroidConfig, XML } from 'expo/config-plugins';
 
 import { brand } from '@/config/brand';
 import { hexColour, pngPixels } from '@/testing/pngPixels';
+import { colors } from '@/ui/theme';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
@@ -48,6 +49,12 @@ beforeAll(async () => {
     path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
   );
 }, 60_000);
+
+/** A file of the generated Android project, as text. */
+const generated = (file: string) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+
+/** The generated main activity's Kotlin source. */
+const mainActivity = () => generated('app/src/main/java/com/korvel/app/MainActivity.kt');
 
 afterAll(() => {
   if (!dir) return;
@@ -278,6 +285,15 @@ describe('the Android manifest', () => {
     expect(main?.$['android:screenOrientation']).toBe('portrait');
   });
 
+  // Android 16 lifts the lock on large screens: a fold or a resize must not restart the app.
+  it('keeps the main activity running through a rotation, a fold or a window resize', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    const changes = main?.$['android:configChanges']?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
+  });
+
   it('leaves the window unpanned for the keyboard: the pages make room themselves', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:windowSoftInputMode']).toBe('adjustResize');
@@ -312,6 +328,89 @@ describe('the system bars', () => {
       'android:windowLightStatusBar': 'false',
       'android:windowLightNavigationBar': 'false',
     });
+  });
+
+  // React Native's edge to edge (in super.onCreate) paints a light bar before Android 10.
+  describe('on Android 8.0 to 9', () => {
+    const versionCodes: Record<string, number> = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28 };
+    Object.assign(versionCodes, { Q: 29, R: 30, S: 31, S_V2: 32, TIRAMISU: 33 });
+
+    /** The statements of onCreate after super.onCreate, and the guard around the bar's paint. */
+    const afterSuper = () => {
+      const onCreate = /override fun onCreate\([^)]*\) \{\n([\s\S]*?)\n {2}\}\n/.exec(
+        mainActivity(),
+      )?.[1];
+      const [, after] = (onCreate ?? '').split(/super\.onCreate\(null\)\n/);
+      return after ?? '';
+    };
+    const guarded = () => {
+      const block = /if \((.*)\) \{\n([\s\S]*?)\n {4}\}/.exec(afterSuper());
+      if (!block) throw new Error(`no guarded block after super.onCreate:\n${afterSuper()}`);
+      return { condition: block[1], body: block[2] };
+    };
+    // The guard read as Kotlin reads it, for a device's API level.
+    const holdsOn = (condition: string, sdk: number) => {
+      const js = condition
+        .replace(/Build\.VERSION_CODES\.(\w+)/g, (_, code: string) => String(versionCodes[code]))
+        .replace(/Build\.VERSION\.SDK_INT in (\d+)\.\.(\d+)/g, `(${sdk} >= $1 && ${sdk} <= $2)`)
+        .replace(/Build\.VERSION\.SDK_INT/g, String(sdk));
+      if (!/^[\d\s()<>=!&|]+$/.test(js)) throw new Error(`cannot read the guard: ${condition}`);
+      return new Function(`return ${js}`)() as boolean;
+    };
+
+    it('paints the bar again only on API levels 26 to 28, after React Native has', () => {
+      const { condition } = guarded();
+      const levels = Object.values(versionCodes).concat(34, 35, 36);
+      expect(levels.filter((sdk) => holdsOn(condition, sdk))).toEqual([26, 27, 28]);
+    });
+
+    it("paints it the bottom bar's near-black, with light buttons", async () => {
+      const { body } = guarded();
+      const paint = /window\.navigationBarColor = getColor\(R\.color\.(\w+)\)/.exec(body);
+      const resources = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: res('values/colors.xml'),
+      });
+      const colour = resources.resources.color?.find((item) => item.$.name === paint?.[1]);
+      expect(colour?._?.toUpperCase()).toBe(colors.bar.toUpperCase());
+      expect(body).toMatch(
+        /WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false/,
+      );
+      expect(mainActivity()).toMatch(
+        /^import androidx\.core\.view\.WindowInsetsControllerCompat$/m,
+      );
+    });
+  });
+});
+
+describe('the system bars plugin', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+  const { darkNavigationBarOnOldAndroid } = require('../../plugins/withSystemBars') as {
+    darkNavigationBarOnOldAndroid: (source: string) => string;
+  };
+  const template = [
+    'import android.os.Bundle',
+    '',
+    'class MainActivity : ReactActivity() {',
+    '  override fun onCreate(savedInstanceState: Bundle?) {',
+    '    super.onCreate(null)',
+    '  }',
+    '}',
+  ].join('\n');
+
+  it('writes the bar and its import once, however often prebuild runs', () => {
+    const once = darkNavigationBarOnOldAndroid(template);
+    expect(darkNavigationBarOnOldAndroid(once)).toBe(once);
+    expect(once.match(/WindowInsetsControllerCompat/g)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'super.onCreate',
+      template.replace('super.onCreate(null)', 'super.onCreate(savedInstanceState)'),
+    ],
+    ['android.os.Bundle', template.replace('import android.os.Bundle', '')],
+  ])('refuses a main activity without %s to follow', (_, source) => {
+    expect(() => darkNavigationBarOnOldAndroid(source)).toThrow();
   });
 });
 

@@ -102,7 +102,7 @@ export function turboModules({
     width: screen.width,
     height: screen.height,
     scale: screen.scale,
-    fontScale: 1,
+    fontScale: screen.fontScale ?? 1,
     densityDpi: Math.round(screen.scale * 160),
   };
   const insets = { top: screen.statusBar, right: 0, bottom: 0, left: 0 };

@@ -60,7 +60,14 @@ const countModules = `(() => {
   globalThis.__korvelModuleCount = () => ({ evaluated, total });
 })();`;
 
-export type Screen = { width: number; height: number; scale: number; statusBar: number };
+export type Screen = {
+  width: number;
+  height: number;
+  scale: number;
+  statusBar: number;
+  /** The system's font size; 1 unless given. */
+  fontScale?: number;
+};
 
 // A string body is sent as UTF-8.
 export type Answer = { status: number; body: string | Uint8Array; contentType?: string };
