@@ -25,7 +25,8 @@ const first = (node: JavaNode, name: string): JavaNode => {
 export function javaMethods(text: string): JavaMethod[] {
   const read = readJava(text);
   if ('error' in read) throw new Error(read.error.message);
-  const slice = ({ location }: JavaNode) => text.slice(location.startOffset, location.endOffset + 1);
+  const slice = ({ location }: JavaNode) =>
+    text.slice(location.startOffset, location.endOffset + 1);
   const methods: JavaMethod[] = [];
   const declarations = [
     ...nodesNamed(read.cst, 'methodDeclaration'),
@@ -37,7 +38,8 @@ export function javaMethods(text: string): JavaMethod[] {
     const params = [...nodesNamed(declarator, 'variableDeclaratorId')].map(
       (id) => (id.children.Identifier[0] as JavaToken).image,
     );
-    const modifiers = declaration.children.methodModifier ?? declaration.children.interfaceMethodModifier ?? [];
+    const modifiers =
+      declaration.children.methodModifier ?? declaration.children.interfaceMethodModifier ?? [];
     const annotations = modifiers.flatMap((modifier) =>
       isNode(modifier) && modifier.children.annotation ? [slice(modifier)] : [],
     );
@@ -76,6 +78,5 @@ export function runJavaMethod(method: JavaMethod, self: object, args: unknown[] 
     `with (self) { return (function (${method.params.join(', ')}) {` +
     `${asJavaScript(method.body)}\n}).apply(self, args); }`;
   // Sloppy mode on purpose: `with` puts the fields in scope.
-  // eslint-disable-next-line no-new-func
   return new Function('self', 'args', source)(self, args);
 }

@@ -40,7 +40,8 @@ export function specDeclarations(text = read(webViewSources.spec)): SpecDeclarat
       (statement): statement is ts.InterfaceDeclaration =>
         ts.isInterfaceDeclaration(statement) && statement.name.text === name,
     );
-    return (found?.members ?? []).filter(ts.isPropertySignature);
+    const declared: readonly ts.TypeElement[] = found?.members ?? [];
+    return declared.filter(ts.isPropertySignature);
   };
   const props = new Map(
     members('NativeProps').map((member) => [member.name.getText(), member.type?.getText() ?? '']),
@@ -104,7 +105,9 @@ function* nodesOfType(node: Node, type: string): Generator<Node> {
 const stringsIn = (node: Node) =>
   [...nodesOfType(node, 'string_content')].map((content) => content.text);
 
-export async function implDeclarations(text = read(webViewSources.impl)): Promise<ImplDeclarations> {
+export async function implDeclarations(
+  text = read(webViewSources.impl),
+): Promise<ImplDeclarations> {
   const tree = await readKotlin(text);
   const functions = new Map<string, Node>();
   for (const declaration of nodesOfType(tree.rootNode, 'function_declaration')) {
@@ -126,7 +129,11 @@ export async function implDeclarations(text = read(webViewSources.impl)): Promis
         return condition?.type === 'string_literal' ? stringsIn(condition) : [];
       })
     : [];
-  const result = { functions: new Set(functions.keys()), commandIds: putKeys, commandBranches: branches };
+  const result = {
+    functions: new Set(functions.keys()),
+    commandIds: putKeys,
+    commandBranches: branches,
+  };
   tree.delete();
   return result;
 }

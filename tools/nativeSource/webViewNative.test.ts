@@ -114,7 +114,8 @@ describe('the page script, given before the content loads', () => {
     return {
       active: () => active,
       evaluated,
-      setScript: (script: string | null) => methods.setInjectedJavaScriptBeforeContentLoaded(script),
+      setScript: (script: string | null) =>
+        methods.setInjectedJavaScriptBeforeContentLoaded(script),
       // RNCWebViewClient.onPageStarted
       pageStarted: () => methods.callInjectedJavaScriptBeforeContentLoaded(),
     };
@@ -129,7 +130,11 @@ describe('the page script, given before the content loads', () => {
   });
 
   it.each([
-    ['another script', 'window.other = 1;', [{ script: wrapped('window.other = 1;'), rules: ['*'] }]],
+    [
+      'another script',
+      'window.other = 1;',
+      [{ script: wrapped('window.other = 1;'), rules: ['*'] }],
+    ],
     ['none', null, []],
   ])('gives its place to %s', (_, next, active) => {
     const view = webView(true);
@@ -248,7 +253,9 @@ describe('the file chooser', () => {
       },
       Manifest: { permission: { CAMERA: 'android.permission.CAMERA' } },
       PackageManager: { GET_PERMISSIONS: 4096, PERMISSION_GRANTED: 0 },
-      Arrays: { asList: (items: string[]) => ({ contains: (item: string) => items.includes(item) }) },
+      Arrays: {
+        asList: (items: string[]) => ({ contains: (item: string) => items.includes(item) }),
+      },
       ContextCompat: {
         checkSelfPermission: () => (phone.cameraPermission === 'granted' ? 0 : -1),
       },
@@ -312,13 +319,16 @@ describe('the file chooser', () => {
       false,
       CHOOSER,
     ],
-  ])('opens an activity for %s and holds the answer for it', (_, phone, accept, capture, opened) => {
-    const chooser = phoneWith(phone);
-    chooser.choose(accept, capture);
-    expect(chooser.started).toEqual([opened]);
-    expect(chooser.answers).toEqual([]);
-    expect(chooser.held()).not.toBeNull();
-  });
+  ])(
+    'opens an activity for %s and holds the answer for it',
+    (_, phone, accept, capture, opened) => {
+      const chooser = phoneWith(phone);
+      chooser.choose(accept, capture);
+      expect(chooser.started).toEqual([opened]);
+      expect(chooser.answers).toEqual([]);
+      expect(chooser.held()).not.toBeNull();
+    },
+  );
 
   it.each<[string, Phone, string]>([
     ['a capture with no camera app', { ...withCamera, apps: [GET_CONTENT] }, 'image/*'],

@@ -193,7 +193,8 @@ describe('the library component', () => {
     [false, false],
     [undefined, undefined],
   ])('hands paused=%s to the native view as %s', (paused, native) => {
-    render(<WebView source={{ uri: 'https://example.com/' }} paused={paused} />);
+    // Typed as the app types it (the library's default extra props leave none checked).
+    render(<WebView<object> source={{ uri: 'https://example.com/' }} paused={paused} />);
     expect(webViewFor('https://example.com/').props.paused).toBe(native);
   });
 });
