@@ -188,6 +188,14 @@ describe('the code codegen generates from the spec, as Gradle runs it', () => {
 });
 
 describe('the library component', () => {
+  it('lets paused through to the native side: its view config, made by the codegen plugin', () => {
+    type ViewConfig = { validAttributes: Record<string, unknown> };
+    const spec: { __INTERNAL_VIEW_CONFIG: ViewConfig } = jest.requireActual(
+      'react-native-webview/src/RNCWebViewNativeComponent',
+    );
+    expect(spec.__INTERNAL_VIEW_CONFIG.validAttributes).toHaveProperty('paused', true);
+  });
+
   it.each([
     [true, true],
     [false, false],
