@@ -28,6 +28,7 @@ export function scriptedPage(): ScriptedPage {
     document,
     ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
   };
+  window.top = window;
   const run = (script: string) => new Function('window', 'document', script)(window, document);
   run(pageScript);
   return {

@@ -7,7 +7,7 @@ import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
  * view's one message channel, each in its envelope.
  */
 export const pageScript = `(function () {
-  if (window.Toaster) return;
+  if (window !== window.top || window.Toaster) return;
   var stringify = JSON.stringify;
   function send(message) {
     window.ReactNativeWebView.postMessage(stringify(message));
