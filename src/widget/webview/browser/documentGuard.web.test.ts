@@ -1,7 +1,6 @@
 import { launchExternalLink } from '@/links/openExternalLink';
 import { click, framedDocument } from '@/testing/framedDocument';
 import { clearPrinted, printed } from '@/testing/printedLines';
-
 import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
 
 import { guardDocument, makeToaster, type GuardedFrame } from './documentGuard.web';
