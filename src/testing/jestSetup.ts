@@ -25,11 +25,11 @@ jest.mock('../../node_modules/expo-font/build/ExpoFontLoader', () => {
     default: { getLoadedFonts: () => embedded, loadAsync: async () => undefined },
   };
 });
-// React Native's own AppState, on the host's life as the web view double plays it.
+// React Native's own AppState, on a stand-in for its Android module.
 jest.mock('react-native/Libraries/AppState/AppState', () =>
   jest.requireActual('react-native/Libraries/AppState/AppState'),
 );
 jest.mock(
   'react-native/Libraries/AppState/NativeAppState',
-  () => jest.requireActual('@/testing/webViewDouble').nativeAppStateMock,
+  () => jest.requireActual('@/testing/appStateDouble').nativeAppStateMock,
 );

@@ -7,6 +7,8 @@ import { act, screen } from '@testing-library/react-native';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { hostAppState } from './appStateDouble';
+
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Props = Record<string, unknown> & { source?: { uri?: string } };
 type Fields = Record<string, unknown>;
@@ -103,20 +105,10 @@ export function pageDoes(view: ReactTestInstance, kind: PageWork['kind'], run: (
   runDueWork();
 }
 
-// `AppStateModule`: what it reports at start, and its `appStateDidChange` events.
-export const nativeAppState = {
-  getConstants: () => ({ initialAppState: host.paused ? 'background' : 'active' }),
-  getCurrentAppState: (success: (state: { app_state: string }) => void) =>
-    success({ app_state: host.paused ? 'background' : 'active' }),
-  addListener: () => undefined,
-  removeListeners: () => undefined,
-};
-export const nativeAppStateMock = { __esModule: true, default: nativeAppState };
-
+// `AppStateModule`'s `appStateDidChange`.
 function sendAppState() {
-  DeviceEventEmitter.emit('appStateDidChange', {
-    app_state: host.paused ? 'background' : 'active',
-  });
+  hostAppState.current = host.paused ? 'background' : 'active';
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: hostAppState.current });
 }
 
 /**
