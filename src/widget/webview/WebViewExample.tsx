@@ -65,8 +65,8 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const { onLoadEnd } = load.events;
   const { isStopping, canGoBackAfter, refused } = load;
   // A page nobody sees falls silent; it is not started again when it is seen.
-  // Stryker disable next-line OptionalChaining: a page is drawn, and its view there, before it can be hidden
   const silence = useCallback(
+    // Stryker disable next-line OptionalChaining: the view is there before it can be unseen or load
     () => controller.current?.injectJavaScript(pauseMediaScript),
     [controller],
   );

@@ -4,6 +4,7 @@
 // frame's window.
 
 /** The window's property the keeper answers on; the pause script asks it. */
+// Stryker disable next-line StringLiteral: any name works that a page does not use itself
 export const MEDIA_KEEPER = '__korvelMedia';
 
 // Statements on `window`, in the oldest JavaScript a web view may run. Contexts are held weakly
