@@ -17,7 +17,7 @@ class NativeWebView extends Component<Props> {
   componentDidMount() {
     drawn.push(this);
     // Fabric hands a new view the props the app gave; `false` is the prop's default.
-    if ('paused' in this.props) setPausedProp(this, this.props.paused === true);
+    if (this.props.paused !== undefined) setPausedProp(this, this.props.paused === true);
     // `addLifecycleEventListener` runs `onHostResume` on a listener added while the host runs.
     if (!host.paused) hostResumeOf(this);
   }
