@@ -41,8 +41,8 @@ const originWhitelist = ['*'];
 const edges = ['top', 'left', 'right'] as const;
 
 // react-native-webview 14.0.1 types `WebView<P = undefined>`, and `WebViewProps & undefined`
-// rejects every prop: name the type argument until a release fixes it. The library hands
-// props it does not know on to its native view, as it does `paused`.
+// rejects every prop: name the type argument until a release fixes it. `paused` is the
+// patched native view's prop; Fabric passes only props that the codegen spec declares.
 type ExtraProps = { paused?: boolean };
 
 export function WebViewExample({ url }: WebViewExampleProps) {

@@ -39,7 +39,8 @@ export function makeToaster(show: (text: string) => void): object {
 
 /**
  * Guards one same-origin document of the frame: gives it the Toaster and the media keeper, and
- * puts its link clicks, new windows and script navigations through the navigation rule. Returns the way to undo it.
+ * puts its link clicks, new windows and script navigations through the navigation rule.
+ * Returns the way to undo it.
  */
 export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
   try {
