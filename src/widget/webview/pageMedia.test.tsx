@@ -9,13 +9,20 @@ import { scriptedPage } from '@/testing/scriptedPage';
 import { TestPages } from '@/testing/TestPages';
 import {
   changeInDocument,
+  chooseFiles,
   commands,
+  hostState,
+  isRunning,
   killRenderer,
+  lifeCallsOf,
   loadPage,
   navigateTo,
+  pageDoes,
+  pauseHost,
   postFromIframe,
   postFromMainFrame,
   pressBack,
+  resumeHost,
   webViewFor,
 } from '@/testing/webViewDouble';
 import { MessageBarHost } from '@/ui/messageBar';
@@ -45,26 +52,139 @@ beforeEach(() => {
   exitApp = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => undefined);
 });
 
-describe('a page that leaves the screen', () => {
-  /** The three pages, all started, `home` on screen; returns how to show another. */
-  function renderPages() {
-    let show: (name: Name) => void = () => undefined;
-    function Stack() {
-      const [selected, setSelected] = useState<Name>('home');
-      show = setSelected;
-      const pages = Object.fromEntries(
-        Object.entries(urls).map(([name, url]) => [name, <WebViewExample key={url} url={url} />]),
-      );
-      return <TestPages selected={selected} pages={pages} />;
-    }
-    renderApp(
-      <MessageBarHost>
-        <Stack />
-      </MessageBarHost>,
+/** The three pages, all started, `home` on screen; returns how to show another. */
+function renderPages() {
+  let show: (name: Name) => void = () => undefined;
+  function Stack() {
+    const [selected, setSelected] = useState<Name>('home');
+    show = setSelected;
+    const pages = Object.fromEntries(
+      Object.entries(urls).map(([name, url]) => [name, <WebViewExample key={url} url={url} />]),
     );
-    return (name: Name) => act(() => show(name));
+    return <TestPages selected={selected} pages={pages} />;
   }
+  renderApp(
+    <MessageBarHost>
+      <Stack />
+    </MessageBarHost>,
+  );
+  return (name: Name) => act(() => show(name));
+}
 
+const running = () => Object.values(urls).filter((url) => isRunning(webViewFor(url)));
+
+describe('a page nobody sees', () => {
+  it('rests from the moment it is drawn, and only the page on screen runs', () => {
+    const show = renderPages();
+    expect(lifeCallsOf(webViewFor(urls.home))).not.toContain('onPause');
+    expect(lifeCallsOf(webViewFor(urls.rtp))).toEqual(['onPause']);
+    expect(lifeCallsOf(webViewFor(urls.chat))).toEqual(['onPause']);
+    expect(running()).toEqual([urls.home]);
+
+    show('rtp');
+    expect(running()).toEqual([urls.rtp]);
+    show('home');
+    expect(running()).toEqual([urls.home]);
+  });
+
+  it('rests with every other page while the app is away; back in front, only the page on screen runs', () => {
+    const show = renderPages();
+    show('rtp');
+    pauseHost();
+    expect(running()).toEqual([]);
+    expect(hostState()).toMatchObject({ timersPaused: true });
+    expect(Object.values(urls).map((url) => webViewFor(url).props.paused)).toEqual([
+      true,
+      true,
+      true,
+    ]);
+
+    resumeHost();
+    expect(running()).toEqual([urls.rtp]);
+    expect(hostState()).toMatchObject({ timersPaused: false });
+    expect(lifeCallsOf(webViewFor(urls.home)).slice(-1)).toEqual(['onPause']);
+  });
+
+  it('is still paused in the fresh web view that follows a dead renderer', () => {
+    renderPages();
+    const before = webViewFor(urls.rtp);
+    loadPage(before, urls.rtp);
+    killRenderer(before, true);
+    const after = webViewFor(urls.rtp);
+    expect(after).not.toBe(before);
+    expect(isRunning(after)).toBe(false);
+    expect(running()).toEqual([urls.home]);
+  });
+
+  it('falls silent at each load it makes unseen, and the page on screen at none', () => {
+    const show = renderPages();
+    for (const url of Object.values(urls)) loadPage(webViewFor(url), url);
+    expect(injectedInto(urls.home)).toEqual([]);
+    expect(injectedInto(urls.rtp)).toEqual([pauseMediaScript]);
+    expect(injectedInto(urls.chat)).toEqual([pauseMediaScript]);
+
+    loadPage(webViewFor(urls.rtp), `${urls.rtp}bonus`);
+    expect(injectedInto(urls.rtp)).toEqual([pauseMediaScript, pauseMediaScript]);
+
+    show('rtp');
+    loadPage(webViewFor(urls.rtp), urls.rtp);
+    expect(injectedInto(urls.rtp)).toHaveLength(2);
+  });
+
+  it('falls silent when the renderer died while it was hidden and its fresh view loads', () => {
+    renderPages();
+    loadPage(webViewFor(urls.chat), urls.chat);
+    killRenderer(webViewFor(urls.chat), false);
+    commands.injectJavaScript.mockClear();
+    loadPage(webViewFor(urls.chat), urls.chat);
+    expect(injectedInto(urls.chat)).toEqual([pauseMediaScript]);
+  });
+
+  it('on screen falls silent once when the app goes away, and is not started again on its return', () => {
+    renderPages();
+    pauseHost();
+    expect(injectedInto(urls.home)).toEqual([pauseMediaScript]);
+    resumeHost();
+    pauseHost();
+    resumeHost();
+    expect(injectedInto(urls.home)).toEqual([pauseMediaScript, pauseMediaScript]);
+    expect(injectedInto(urls.rtp)).toEqual([]);
+  });
+});
+
+describe('another activity on top of the app', () => {
+  it("lets an upload's change reach the page, which goes on at once when the app is back", async () => {
+    renderPages();
+    const home = webViewFor(urls.home);
+    loadPage(home, urls.home);
+    const during: object[] = [];
+    chooseFiles(home, ['bukti-transfer.jpg'], (files) => {
+      during.push({ ...hostState(), running: isRunning(home) });
+      // The page sends the file from a timer, as upload code usually does.
+      pageDoes(home, 'timer', () =>
+        postFromMainFrame(
+          home,
+          JSON.stringify({ korvel: 'toaster', text: `Terkirim: ${files.join(', ')}` }),
+        ),
+      );
+    });
+    expect(during).toEqual([expect.objectContaining({ timersPaused: true, running: false })]);
+    expect(await screen.findByText('Terkirim: bukti-transfer.jpg')).toBeOnTheScreen();
+    expect(running()).toEqual([urls.home]);
+  });
+
+  it("draws the page's next frame only once the page on screen runs again", () => {
+    renderPages();
+    const home = webViewFor(urls.home);
+    const frames: boolean[] = [];
+    chooseFiles(home, ['ktp.png'], () =>
+      pageDoes(home, 'frame', () => frames.push(isRunning(home))),
+    );
+    expect(frames).toEqual([true]);
+  });
+});
+
+describe('a page that leaves the screen', () => {
   it('is told once to pause its media, the others nothing, and nothing on its return', () => {
     const show = renderPages();
     expect(commands.injectJavaScript).not.toHaveBeenCalled();

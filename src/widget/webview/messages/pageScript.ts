@@ -1,3 +1,4 @@
+import { mediaKeeperScript } from './mediaKeeper';
 import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
 
 /**
@@ -6,7 +7,8 @@ import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
  * unprefixed event from Chromium 71 on, the `webkit` one before). Both go through the web
  * view's one message channel, each in its envelope.
  */
-export const pageScript = `(function () {
+export const pageScript = `${mediaKeeperScript}
+(function () {
   if (window !== window.top || window.Toaster) return;
   var stringify = JSON.stringify;
   function send(message) {
