@@ -445,7 +445,7 @@ describe('dead renderer', () => {
       },
     ],
     [
-      'with the page told what to do: back and a retry go to the fresh view',
+      'and back and a retry follow: both go to the fresh view',
       () => undefined,
       (fresh) => {
         loadPage(fresh, promo);
@@ -455,7 +455,7 @@ describe('dead renderer', () => {
         failMainDocument(fresh, `${promo}/bonus`, { code: -8, description: 'net::ERR_TIMED_OUT' });
         fireEvent.press(page(0).getByText('Coba lagi'));
         expect(commandsSentTo(promo, 'loadUrl')).toBe(1);
-        expect(commands.goBack.mock.calls.length + commands.loadUrl.mock.calls.length).toBe(2);
+        expect(commandsSentTo(home, 'goBack') + commandsSentTo(home, 'loadUrl')).toBe(0);
       },
     ],
   ])('a renderer that dies %s', (_, before, after) => {
