@@ -11,6 +11,7 @@ import {
   changeInDocument,
   chooseFiles,
   commands,
+  commandsSentTo,
   hostState,
   isRunning,
   killRenderer,
@@ -205,10 +206,11 @@ describe('a page that leaves the screen', () => {
 describe('back during full-screen video', () => {
   const { home } = urls;
 
-  /** The home page with a step of history, its script's messages reaching the app. */
-  function renderWithHistory() {
+  /** The home page, with a step of history or on its first document, hearing its script. */
+  function renderWithHistory(history = true) {
     const view = renderWebPage(home);
-    navigateTo(view, `${home}/promo`, true);
+    if (history) navigateTo(view, `${home}/promo`, true);
+    else loadPage(view, home);
     const page = scriptedPage();
     const deliver = () => {
       for (const data of page.posted.splice(0)) postFromMainFrame(view, data);
@@ -216,9 +218,13 @@ describe('back during full-screen video', () => {
     return { view, page, deliver };
   }
 
-  it('ends full screen first, and only the next back goes back in the page', () => {
-    const { page, deliver } = renderWithHistory();
-    page.fullScreen(true);
+  it.each<[string, FullScreenEvent, boolean]>([
+    ['with a step of history', 'fullscreenchange', true],
+    ['reported by the prefixed event', 'webkitfullscreenchange', true],
+    ['on its first document', 'fullscreenchange', false],
+  ])('%s: ends full screen first, and only the next back goes on', (_, event, history) => {
+    const { page, deliver } = renderWithHistory(history);
+    page.fullScreen(true, event);
     deliver();
 
     pressBack();
@@ -227,7 +233,8 @@ describe('back during full-screen video', () => {
     expect(exitApp).not.toHaveBeenCalled();
 
     pressBack();
-    expect(commands.goBack).toHaveBeenCalledTimes(1);
+    expect(commands.goBack).toHaveBeenCalledTimes(history ? 1 : 0);
+    expect(exitApp).toHaveBeenCalledTimes(history ? 0 : 1);
     expect(injectedInto(home)).toHaveLength(1);
   });
 
@@ -255,6 +262,18 @@ describe('back during full-screen video', () => {
     expect(commands.goBack).toHaveBeenCalledTimes(1);
   });
 
+  it('leaves back to the app once the renderer dies, before the fresh view has loaded', () => {
+    const scene = renderWithHistory();
+    scene.page.fullScreen(true);
+    scene.deliver();
+    killRenderer(scene.view, false);
+
+    pressBack();
+    expect(commands.injectJavaScript).not.toHaveBeenCalled();
+    expect(commands.goBack).not.toHaveBeenCalled();
+    expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+
   it('stays in full screen through a change inside the document', () => {
     const { view, page, deliver } = renderWithHistory();
     page.fullScreen(true);
@@ -264,12 +283,19 @@ describe('back during full-screen video', () => {
     expect(injectedInto(home)).toEqual([exitFullScreenScript]);
   });
 
-  it("hears the web view's full-screen event, prefixed or not, once per change", () => {
+  const webkit = 'webkitfullscreenchange';
+  it.each<[string, [boolean, FullScreenEvent?][]]>([
+    ['both, the prefixed one first', [[true, webkit], [true], [false], [false, webkit]]],
+    [
+      'the prefixed one alone, as older web views fire it',
+      [
+        [true, webkit],
+        [false, webkit],
+      ],
+    ],
+  ])("hears the web view's full-screen event once per change: %s", (_, changes) => {
     const page = scriptedPage();
-    page.fullScreen(true, 'webkitfullscreenchange');
-    page.fullScreen(true);
-    page.fullScreen(false);
-    page.fullScreen(false, 'webkitfullscreenchange');
+    for (const [on, event] of changes) page.fullScreen(on, event);
     expect(page.posted.map((data) => JSON.parse(data))).toEqual([
       { korvel: 'fullScreen', on: true },
       { korvel: 'fullScreen', on: false },
@@ -335,6 +361,61 @@ describe('back during full-screen video', () => {
     },
   );
 });
+
+describe('back during full-screen video, with the other pages', () => {
+  /** The three pages with a step of history each, `home` on screen; `pages` report full screen. */
+  function renderScene() {
+    const show = renderPages();
+    const pages = Object.fromEntries(
+      Object.entries(urls).map(([name, url]) => {
+        const view = webViewFor(url);
+        navigateTo(view, `${url}promo`, true);
+        const page = scriptedPage();
+        const report = (on: boolean) => {
+          page.fullScreen(on);
+          for (const data of page.posted.splice(0)) postFromMainFrame(view, data);
+        };
+        return [name, report];
+      }),
+    ) as Record<Name, (on: boolean) => void>;
+    return { show, pages };
+  }
+  /** The pages told to end their full screen. */
+  const exitsSent = () =>
+    commands.injectJavaScript.mock.calls
+      .filter(([, script]) => script === exitFullScreenScript)
+      .map(([view]) => (view as View).props.source?.uri);
+
+  it.each<[string, (scene: ReturnType<typeof renderScene>) => void, Name]>([
+    ['a hidden page reports full screen', ({ pages }) => pages.rtp(true), 'home'],
+    [
+      'the page in full screen has left the screen',
+      ({ pages, show }) => (pages.home(true), show('rtp')),
+      'rtp',
+    ],
+  ])("back is the shown page's own when %s", (_, arrange, shown) => {
+    const scene = renderScene();
+    arrange(scene);
+
+    pressBack();
+    expect(exitsSent()).toEqual([]);
+    expect(commandsSentTo(urls[shown], 'goBack')).toBe(1);
+    expect(commands.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('ends the full screen of a page that comes back on screen in it', () => {
+    const { pages, show } = renderScene();
+    pages.home(true);
+    show('rtp');
+    show('home');
+
+    pressBack();
+    expect(injectedInto(urls.home)).toEqual([pauseMediaScript, exitFullScreenScript]);
+    expect(commands.goBack).not.toHaveBeenCalled();
+  });
+});
+
+type FullScreenEvent = 'fullscreenchange' | 'webkitfullscreenchange';
 
 type Scene = {
   view: View;
