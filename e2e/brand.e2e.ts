@@ -1,6 +1,7 @@
 import type { Request } from '@playwright/test';
 
 import { test as base, expect } from './fixtures';
+import { brand } from '../src/config/brand';
 import { hexColour } from '../src/testing/pngPixels';
 
 type Answers = { notFound: string[]; unanswered: Set<Request> };
@@ -57,8 +58,8 @@ test.describe('the browser tab', () => {
     const images = icoImages(await response.body());
     expect(images.map((image) => image.width)).toEqual([16, 32, 48]);
     const largest = images[2];
-    expect(largest.colourAt(0.05, 0.05)).toBe('#022E68');
-    expect(largest.colourAt(0.29, 0.5)).toBe('#FFCC00');
+    expect(largest.colourAt(0.05, 0.05)).toBe(brand.colors.page);
+    expect(largest.colourAt(0.29, 0.5)).toBe(brand.colors.mark);
   });
 
   test('gets no 404 for anything the app asks for at start', async ({

@@ -54,3 +54,38 @@ test('a page that leaves the screen falls silent, its frames too, and stays so o
   await expect(app.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
   expect(await paused()).toEqual([true, true]);
 });
+
+test('a page nobody sees pauses its shadow-root player, its detached player and its Web Audio', async ({
+  app,
+  origin,
+  webPage,
+  webPageAddress,
+}) => {
+  const home = webPage(HOME);
+  await home.locator('html').evaluate(() => window.location.assign('/playstore/media'));
+  await expect.poll(() => webPageAddress(HOME)).toBe(`${origin}/playstore/media`);
+  await home.getByRole('button', { name: 'Putar Suara' }).click();
+
+  type Sound = { shadowPlayer: HTMLAudioElement; loose: HTMLAudioElement; context: AudioContext };
+  const sound = () =>
+    home.locator('html').evaluate(() => {
+      const { shadowPlayer, loose, context } = (window as unknown as { gameSound: Sound })
+        .gameSound;
+      return {
+        shadowPlayer: shadowPlayer.paused ? 'paused' : 'playing',
+        loose: loose.paused ? 'paused' : 'playing',
+        context: context.state,
+      };
+    });
+  await expect
+    .poll(sound)
+    .toEqual({ shadowPlayer: 'playing', loose: 'playing', context: 'running' });
+
+  await app.getByRole('tab', { name: 'RTP' }).click();
+  const silent = { shadowPlayer: 'paused', loose: 'paused', context: 'suspended' };
+  await expect.poll(sound).toEqual(silent);
+
+  await app.getByTestId('bottomBarHomeBtn').click();
+  await expect(app.getByRole('tab', { name: 'Beranda' })).toHaveAttribute('aria-selected', 'true');
+  expect(await sound()).toEqual(silent);
+});

@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { brandDir, brandImages, layoutSvg, readSource, renderPng, safeZoneRadius } from './brand';
+import {
+  brandDir,
+  brandImages,
+  layoutSvg,
+  paintSvg,
+  readSource,
+  renderPng,
+  safeZoneRadius,
+} from './brand';
+import { brand } from '../src/config/brand';
 import { hexColour, pngPixels, type Pixels } from '../src/testing/pngPixels';
 
-const blue = '#022E68';
-const yellow = '#FFCC00';
+const blue = brand.colors.page;
+const yellow = brand.colors.mark;
 // A point on the K's upright in the full icon and in the mark scaled into the safe zone.
 const upright = { full: [0.29, 0.5], mark: [0.35, 0.5] } as const;
 
@@ -71,5 +80,32 @@ describe('the brand images', () => {
 
   it('names what the source lacks', () => {
     expect(() => layoutSvg('<svg><defs></defs></svg>', 'mark')).toThrow('has no <g id="mark">');
+  });
+
+  it("paints every image in another brand's colours", () => {
+    const colours = { page: '#0B6E4F', mark: '#F4A261' };
+    const image = (file: string) => {
+      const found = brandImages.find((candidate) => candidate.file === file)!;
+      return pngPixels(renderPng(source, found, colours), file);
+    };
+    for (const file of ['icon.png', 'favicon.png']) {
+      expect([file, hexColour(image(file).at(0.02, 0.02))]).toEqual([file, colours.page]);
+      expect([file, hexColour(image(file).at(upright.full[0], upright.full[1]))]).toEqual([
+        file,
+        colours.mark,
+      ]);
+    }
+    expect(hexColour(image('mark.png').at(upright.mark[0], upright.mark[1]))).toBe(colours.mark);
+    expect(hexColour(image('monochrome.png').at(upright.mark[0], upright.mark[1]))).toBe('#FFFFFF');
+  });
+
+  it('names the part to paint that the source lacks', () => {
+    const colours = { page: '#000000', mark: '#FFFFFF' };
+    expect(() => paintSvg('<svg><g id="mark"></g></svg>', colours)).toThrow(
+      'has no <rect id="background">',
+    );
+    expect(() => paintSvg('<svg><rect id="background"/></svg>', colours)).toThrow(
+      'has no <g id="mark">',
+    );
   });
 });

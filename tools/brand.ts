@@ -1,8 +1,13 @@
-// Renders the launcher icon, adaptive layers, splash mark and favicon from assets/brand/icon.svg: `npm run brand`.
+// Renders the launcher icon, adaptive layers, splash mark and favicon from assets/brand/icon.svg
+// in the brand's colours: `npm run brand`.
 import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { Resvg } from '@resvg/resvg-js';
+
+import { brand, type Brand } from '../src/config/brand';
+
+export type BrandColours = Brand['colors'];
 
 export const brandDir = path.resolve(__dirname, '..', 'assets', 'brand');
 export const sourceFile = path.join(brandDir, 'icon.svg');
@@ -33,7 +38,16 @@ function part(source: string, pattern: RegExp, name: string): string {
   return found[0];
 }
 
-/** The SVG for one image: the source itself, or its mark alone scaled into the safe zone. */
+/** The source with its background filled and its mark stroked in the brand's colours. */
+export function paintSvg(source: string, colours: BrandColours): string {
+  const background = part(source, /<rect id="background"/, '<rect id="background">');
+  const mark = part(source, /<g id="mark"/, '<g id="mark">');
+  return source
+    .replace(background, `${background} fill="${colours.page}"`)
+    .replace(mark, `${mark} stroke="${colours.mark}"`);
+}
+
+/** The SVG for one image: the painted source, or its mark alone scaled into the safe zone. */
 export function layoutSvg(source: string, layout: BrandImage['layout']): string {
   if (layout === 'full') return source;
   const defs = part(source, /<defs>[\s\S]*?<\/defs>/, '<defs>');
@@ -50,16 +64,16 @@ export function layoutSvg(source: string, layout: BrandImage['layout']): string 
   ].join('\n');
 }
 
-export function renderImage(source: string, image: BrandImage) {
-  const svg = layoutSvg(source, image.layout);
+export function renderImage(source: string, image: BrandImage, colours = brand.colors) {
+  const svg = layoutSvg(paintSvg(source, colours), image.layout);
   return new Resvg(svg, {
     fitTo: { mode: 'width', value: image.size },
     font: { loadSystemFonts: false },
   }).render();
 }
 
-export function renderPng(source: string, image: BrandImage): Buffer {
-  return renderImage(source, image).asPng();
+export function renderPng(source: string, image: BrandImage, colours = brand.colors): Buffer {
+  return renderImage(source, image, colours).asPng();
 }
 
 export function readSource(): string {

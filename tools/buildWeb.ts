@@ -1,4 +1,5 @@
-// Builds the browser export with every address pointing at one local operator origin.
+// Runs Expo's CLI on a project: the exports, and the browser export with every address pointing
+// at one local operator origin.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 
@@ -15,20 +16,18 @@ export type ExportOptions = {
   bytecode?: boolean;
 };
 
-/** `expo export` of one platform; rejects with the tool's output when it fails. */
-export function exportApp({
-  root = projectRoot,
-  platform,
-  outDir,
-  env = {},
-  quiet = true,
-  bytecode = true,
-}: ExportOptions): Promise<void> {
+export type ExpoRun = {
+  root?: string;
+  args: string[];
+  env?: Record<string, string>;
+  quiet?: boolean;
+};
+
+/** One command of the project's Expo CLI; rejects with the tool's output when it fails. */
+export function runExpo({ root = projectRoot, args, env = {}, quiet = true }: ExpoRun) {
   const cli = require.resolve('expo/bin/cli', { paths: [root] });
-  const args = [cli, 'export', '-p', platform, '--output-dir', outDir, '--clear'];
-  if (!bytecode) args.push('--no-bytecode');
-  return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, args, {
+  return new Promise<void>((resolve, reject) => {
+    const child = spawn(process.execPath, [cli, ...args], {
       cwd: root,
       env: { ...process.env, CI: '1', ...env },
       stdio: quiet ? ['ignore', 'pipe', 'pipe'] : ['ignore', 'inherit', 'inherit'],
@@ -41,10 +40,24 @@ export function exportApp({
       if (code === 0) resolve();
       else {
         const how = signal ?? `exit ${code}`;
-        reject(new Error(`${platform} export of ${root} failed (${how})\n${output}`));
+        reject(new Error(`expo ${args.join(' ')} in ${root} failed (${how})\n${output}`));
       }
     });
   });
+}
+
+/** `expo export` of one platform. */
+export function exportApp({
+  root = projectRoot,
+  platform,
+  outDir,
+  env = {},
+  quiet = true,
+  bytecode = true,
+}: ExportOptions): Promise<void> {
+  const args = ['export', '-p', platform, '--output-dir', outDir, '--clear'];
+  if (!bytecode) args.push('--no-bytecode');
+  return runExpo({ root, args, env, quiet });
 }
 
 export type BuildOptions = { outDir: string; origin: string; quiet?: boolean };

@@ -1,7 +1,7 @@
-// Every address the app uses. An operator changes this file and nothing else.
+// Every address the app uses, built from the operator's servers and accounts in the brand.
+import { brand } from './brand';
 
-const LIVE_CHAT_LICENSE = '12345678';
-const WHATSAPP_NUMBER = '6281234567890';
+const { operator } = brand;
 
 export type Addresses = {
   apiBaseUrl: string;
@@ -14,18 +14,19 @@ export type Addresses = {
   telegramUrl: string;
 };
 
-const liveChatPath = `/customer/action/open_chat?license_id=${LIVE_CHAT_LICENSE}`;
-const whatsAppPath = `/send/?phone=${WHATSAPP_NUMBER}&text&type=phone_number&app_absent=0`;
+const liveChatPath = `/customer/action/open_chat?license_id=${operator.liveChatLicense}`;
+const whatsAppPath = `/send/?phone=${operator.whatsAppNumber}&text&type=phone_number&app_absent=0`;
+const telegramPath = `/${operator.telegramChannel}`;
 
 const production: Addresses = {
-  apiBaseUrl: 'https://api.korvel.example',
-  homePageUrl: 'https://go.korvel.example/playstore',
-  serverLinkThailand: 'https://go.korvel.example/playstore1',
-  serverLinkRussia: 'https://go.korvel.example/playstore2',
-  rtpPageUrl: 'https://rtp.korvel.example/',
+  apiBaseUrl: operator.apiOrigin,
+  homePageUrl: `${operator.shortLinkOrigin}/playstore`,
+  serverLinkThailand: `${operator.shortLinkOrigin}/playstore1`,
+  serverLinkRussia: `${operator.shortLinkOrigin}/playstore2`,
+  rtpPageUrl: `${operator.rtpOrigin}/`,
   liveChatUrl: `https://secure.livechatinc.com${liveChatPath}`,
   whatsAppUrl: `https://api.whatsapp.com${whatsAppPath}`,
-  telegramUrl: 'https://t.me/korvel',
+  telegramUrl: `https://t.me${telegramPath}`,
 };
 
 /** All addresses on one origin, for the local operator stand-in. */
@@ -40,7 +41,7 @@ export function addressesFor(origin: string | undefined): Addresses {
     rtpPageUrl: `${base}/rtp/`,
     liveChatUrl: `${base}${liveChatPath}`,
     whatsAppUrl: `${base}${whatsAppPath}`,
-    telegramUrl: `${base}/korvel`,
+    telegramUrl: `${base}${telegramPath}`,
   };
 }
 

@@ -5,12 +5,23 @@ import path from 'path';
 
 import { AndroidConfig, XML } from 'expo/config-plugins';
 
+import { brand } from '@/config/brand';
 import { hexColour, pngPixels } from '@/testing/pngPixels';
+import { colors } from '@/ui/theme';
 
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
-const projectFiles = ['app.json', 'package.json', 'index.ts', 'tsconfig.json', 'babel.config.js'];
+const projectFiles = [
+  'app.json',
+  'app.config.ts',
+  'package.json',
+  'index.ts',
+  'tsconfig.json',
+  'babel.config.js',
+  'src/config/brand.ts',
+  'src/config/withBrand.ts',
+];
 const projectFolders = ['plugins', 'assets'];
 
 let dir: string;
@@ -19,7 +30,10 @@ let manifest: Manifest;
 // Prebuild a copy so the real tree never gets an android folder.
 beforeAll(async () => {
   dir = fs.mkdtempSync(path.join(os.tmpdir(), 'korvel-prebuild-'));
-  for (const file of projectFiles) fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  for (const file of projectFiles) {
+    fs.mkdirSync(path.dirname(path.join(dir, file)), { recursive: true });
+    fs.copyFileSync(path.join(root, file), path.join(dir, file));
+  }
   for (const folder of projectFolders) {
     fs.cpSync(path.join(root, folder), path.join(dir, folder), { recursive: true });
   }
@@ -35,6 +49,12 @@ beforeAll(async () => {
     path.join(dir, 'android/app/src/main/AndroidManifest.xml'),
   );
 }, 60_000);
+
+/** A file of the generated Android project, as text. */
+const generated = (file: string) => fs.readFileSync(path.join(dir, 'android', file), 'utf8');
+
+/** The generated main activity's Kotlin source. */
+const mainActivity = () => generated('app/src/main/java/com/korvel/app/MainActivity.kt');
 
 afterAll(() => {
   if (!dir) return;
@@ -265,6 +285,15 @@ describe('the Android manifest', () => {
     expect(main?.$['android:screenOrientation']).toBe('portrait');
   });
 
+  // Android 16 lifts the lock on large screens: a fold or a resize must not restart the app.
+  it('keeps the main activity running through a rotation, a fold or a window resize', () => {
+    const main = AndroidConfig.Manifest.getMainActivity(manifest);
+    const changes = main?.$['android:configChanges']?.split('|') ?? [];
+    expect(changes).toEqual(
+      expect.arrayContaining(['orientation', 'screenSize', 'screenLayout', 'smallestScreenSize']),
+    );
+  });
+
   it('leaves the window unpanned for the keyboard: the pages make room themselves', () => {
     const main = AndroidConfig.Manifest.getMainActivity(manifest);
     expect(main?.$['android:windowSoftInputMode']).toBe('adjustResize');
@@ -299,6 +328,89 @@ describe('the system bars', () => {
       'android:windowLightStatusBar': 'false',
       'android:windowLightNavigationBar': 'false',
     });
+  });
+
+  // React Native's edge to edge (in super.onCreate) paints a light bar before Android 10.
+  describe('on Android 8.0 to 9', () => {
+    const versionCodes: Record<string, number> = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28 };
+    Object.assign(versionCodes, { Q: 29, R: 30, S: 31, S_V2: 32, TIRAMISU: 33 });
+
+    /** The statements of onCreate after super.onCreate, and the guard around the bar's paint. */
+    const afterSuper = () => {
+      const onCreate = /override fun onCreate\([^)]*\) \{\n([\s\S]*?)\n {2}\}\n/.exec(
+        mainActivity(),
+      )?.[1];
+      const [, after] = (onCreate ?? '').split(/super\.onCreate\(null\)\n/);
+      return after ?? '';
+    };
+    const guarded = () => {
+      const block = /if \((.*)\) \{\n([\s\S]*?)\n {4}\}/.exec(afterSuper());
+      if (!block) throw new Error(`no guarded block after super.onCreate:\n${afterSuper()}`);
+      return { condition: block[1], body: block[2] };
+    };
+    // The guard read as Kotlin reads it, for a device's API level.
+    const holdsOn = (condition: string, sdk: number) => {
+      const js = condition
+        .replace(/Build\.VERSION_CODES\.(\w+)/g, (_, code: string) => String(versionCodes[code]))
+        .replace(/Build\.VERSION\.SDK_INT in (\d+)\.\.(\d+)/g, `(${sdk} >= $1 && ${sdk} <= $2)`)
+        .replace(/Build\.VERSION\.SDK_INT/g, String(sdk));
+      if (!/^[\d\s()<>=!&|]+$/.test(js)) throw new Error(`cannot read the guard: ${condition}`);
+      return new Function(`return ${js}`)() as boolean;
+    };
+
+    it('paints the bar again only on API levels 26 to 28, after React Native has', () => {
+      const { condition } = guarded();
+      const levels = Object.values(versionCodes).concat(34, 35, 36);
+      expect(levels.filter((sdk) => holdsOn(condition, sdk))).toEqual([26, 27, 28]);
+    });
+
+    it("paints it the bottom bar's near-black, with light buttons", async () => {
+      const { body } = guarded();
+      const paint = /window\.navigationBarColor = getColor\(R\.color\.(\w+)\)/.exec(body);
+      const resources = await AndroidConfig.Resources.readResourcesXMLAsync({
+        path: res('values/colors.xml'),
+      });
+      const colour = resources.resources.color?.find((item) => item.$.name === paint?.[1]);
+      expect(colour?._?.toUpperCase()).toBe(colors.bar.toUpperCase());
+      expect(body).toMatch(
+        /WindowInsetsControllerCompat\(window, window\.decorView\)\.isAppearanceLightNavigationBars = false/,
+      );
+      expect(mainActivity()).toMatch(
+        /^import androidx\.core\.view\.WindowInsetsControllerCompat$/m,
+      );
+    });
+  });
+});
+
+describe('the system bars plugin', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a CommonJS config plugin
+  const { darkNavigationBarOnOldAndroid } = require('../../plugins/withSystemBars') as {
+    darkNavigationBarOnOldAndroid: (source: string) => string;
+  };
+  const template = [
+    'import android.os.Bundle',
+    '',
+    'class MainActivity : ReactActivity() {',
+    '  override fun onCreate(savedInstanceState: Bundle?) {',
+    '    super.onCreate(null)',
+    '  }',
+    '}',
+  ].join('\n');
+
+  it('writes the bar and its import once, however often prebuild runs', () => {
+    const once = darkNavigationBarOnOldAndroid(template);
+    expect(darkNavigationBarOnOldAndroid(once)).toBe(once);
+    expect(once.match(/WindowInsetsControllerCompat/g)).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'super.onCreate',
+      template.replace('super.onCreate(null)', 'super.onCreate(savedInstanceState)'),
+    ],
+    ['android.os.Bundle', template.replace('import android.os.Bundle', '')],
+  ])('refuses a main activity without %s to follow', (_, source) => {
+    expect(() => darkNavigationBarOnOldAndroid(source)).toThrow();
   });
 });
 
@@ -428,15 +540,15 @@ describe('the launcher icon and the splash', () => {
     for (const name of ['ic_launcher', 'ic_launcher_round']) {
       const icon = pixelsOf(mipmap(name));
       expect([name, icon.width, icon.height]).toEqual([name, 48 * scale, 48 * scale]);
-      expect(hexColour(icon.at(...fullUpright))).toBe('#FFCC00');
-      expect(hexColour(icon.at(0.3, 0.2))).toBe('#022E68');
+      expect(hexColour(icon.at(...fullUpright))).toBe(brand.colors.mark);
+      expect(hexColour(icon.at(0.3, 0.2))).toBe(brand.colors.page);
     }
     for (const name of ['ic_launcher_foreground', 'ic_launcher_monochrome']) {
       const layer = pixelsOf(mipmap(name));
       expect([name, layer.width, layer.height]).toEqual([name, 108 * scale, 108 * scale]);
       expect([name, layer.at(0.05, 0.05)[3]]).toEqual([name, 0]);
     }
-    expect(colourAt(mipmap('ic_launcher_foreground'), ...markUpright)).toBe('#FFCC00');
+    expect(colourAt(mipmap('ic_launcher_foreground'), ...markUpright)).toBe(brand.colors.mark);
     expect(colourAt(mipmap('ic_launcher_monochrome'), ...markUpright)).toBe('#FFFFFF');
   });
 
@@ -448,7 +560,7 @@ describe('the launcher icon and the splash', () => {
       expect(xml).toContain('<foreground android:drawable="@mipmap/ic_launcher_foreground"/>');
       expect(xml).toContain('<monochrome android:drawable="@mipmap/ic_launcher_monochrome"/>');
       const colours = fs.readFileSync(res('values/colors.xml'), 'utf8');
-      expect(colours).toContain('<color name="iconBackground">#022E68</color>');
+      expect(colours).toContain(`<color name="iconBackground">${brand.colors.page}</color>`);
       const application = AndroidConfig.Manifest.getMainApplicationOrThrow(manifest);
       expect(application.$['android:icon']).toBe('@mipmap/ic_launcher');
       expect(application.$['android:roundIcon']).toBe('@mipmap/ic_launcher_round');
@@ -463,13 +575,15 @@ describe('the launcher icon and the splash', () => {
     expect(styles).toMatch(/name="windowSplashScreenBackground">@color\/splashscreen_background</);
     for (const values of ['values', 'values-night']) {
       const colours = fs.readFileSync(res(`${values}/colors.xml`), 'utf8');
-      expect(colours).toContain('<color name="splashscreen_background">#022E68</color>');
+      expect(colours).toContain(
+        `<color name="splashscreen_background">${brand.colors.page}</color>`,
+      );
     }
     for (const density of ['mdpi', 'hdpi', 'xhdpi', 'xxhdpi', 'xxxhdpi']) {
       for (const folder of [`drawable-${density}`, `drawable-night-${density}`]) {
         expect([folder, colourAt(`${folder}/splashscreen_logo.png`, ...markUpright)]).toEqual([
           folder,
-          '#FFCC00',
+          brand.colors.mark,
         ]);
       }
     }

@@ -13,6 +13,7 @@ import {
   type StyleProp,
   type TextProps,
   type TextStyle,
+  useWindowDimensions,
   View,
   type ViewProps,
 } from 'react-native';
@@ -77,6 +78,16 @@ export function useMark({ selectedPage, menuOpen, onTap }: BottomBarProps) {
   return { marked, mark, tap };
 }
 
+const LABEL_LINE = 16;
+
+/**
+ * The labels' line height at `fontScale`. Android grows a line height by the whole font scale,
+ * past `maxFontSizeMultiplier`, so above the cap it is asked smaller to end as tall as at the cap.
+ */
+export function barLabelLineHeight(fontScale: number): number {
+  return (LABEL_LINE * Math.min(fontScale, BAR_LABEL_MAX_SCALE)) / fontScale;
+}
+
 const CIRCLE = 60;
 const CIRCLE_MARGIN = 5;
 
@@ -94,7 +105,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontFamily: fontFamily.medium, fontSize: 12, lineHeight: 16, marginTop: 2 },
+  label: { fontFamily: fontFamily.medium, fontSize: 12, marginTop: 2 },
 });
 
 /**
@@ -118,6 +129,8 @@ export function BarItems({
   Label: ComponentType<TextProps>;
 }) {
   const { bottom } = useSafeAreaInsets();
+  const { fontScale } = useWindowDimensions();
+  const labelLine = { lineHeight: barLabelLineHeight(fontScale) };
   const helpItem = useRef<HostInstance>(null);
   const wasOpen = useRef(menuOpen);
 
@@ -155,7 +168,7 @@ export function BarItems({
             <>
               <Icon name={item.icon} size={24} color={colors.barIcon} aria-hidden />
               <Label
-                style={[styles.label, markStyle(i, 'color')]}
+                style={[styles.label, labelLine, markStyle(i, 'color')]}
                 numberOfLines={1}
                 maxFontSizeMultiplier={BAR_LABEL_MAX_SCALE}
               >

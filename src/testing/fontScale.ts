@@ -2,6 +2,7 @@
 import type { screen } from '@testing-library/react-native';
 import { Dimensions, PixelRatio } from 'react-native';
 
+import { drawnOnAndroid, type TextSizing } from '@/testing/androidTextSize';
 import { styleOf } from '@/testing/drawnStyle';
 
 type ReactTestInstance = ReturnType<typeof screen.getByText>;
@@ -21,26 +22,16 @@ export function setFontScale(fontScale: number) {
 }
 
 /**
- * A drawn text's size in dp at the current font scale, as Android scales it: font size and line
- * height grow with the scale as far as `maxFontSizeMultiplier` lets them (below 1 it sets no
- * cap), and not at all without `allowFontScaling`. `lineHeight` is undefined when the font's
- * own is used.
+ * A drawn text's size in dp at the current font scale on a phone of API level `sdk`, as React
+ * Native Android scales it (`drawnOnAndroid`): the cap holds the size, never the line height.
  */
-export function drawnText(text: ReactTestInstance) {
+export function drawnText(text: ReactTestInstance, sdk: number) {
   const { fontSize = DEFAULT_FONT_SIZE, lineHeight } = styleOf(text);
-  const { allowFontScaling = true, maxFontSizeMultiplier } = text.props as {
-    allowFontScaling?: boolean;
-    maxFontSizeMultiplier?: number;
-  };
-  const cap =
-    maxFontSizeMultiplier !== undefined && maxFontSizeMultiplier >= 1
-      ? maxFontSizeMultiplier
-      : Infinity;
-  const scale = allowFontScaling ? Math.min(PixelRatio.getFontScale(), cap) : 1;
-  return {
-    fontSize: fontSize * scale,
-    lineHeight: lineHeight === undefined ? undefined : lineHeight * scale,
-  };
+  const { allowFontScaling, maxFontSizeMultiplier } = text.props as TextSizing;
+  return drawnOnAndroid(
+    { fontSize, lineHeight, allowFontScaling, maxFontSizeMultiplier },
+    { fontScale: PixelRatio.getFontScale(), sdk, density: PixelRatio.get() },
+  );
 }
 
 const side = (style: ReturnType<typeof styleOf>, edge: 'Top' | 'Bottom') =>

@@ -25,3 +25,11 @@ jest.mock('../../node_modules/expo-font/build/ExpoFontLoader', () => {
     default: { getLoadedFonts: () => embedded, loadAsync: async () => undefined },
   };
 });
+// React Native's own AppState, on a stand-in for its Android module.
+jest.mock('react-native/Libraries/AppState/AppState', () =>
+  jest.requireActual('react-native/Libraries/AppState/AppState'),
+);
+jest.mock(
+  'react-native/Libraries/AppState/NativeAppState',
+  () => jest.requireActual('@/testing/appStateDouble').nativeAppStateMock,
+);

@@ -66,6 +66,7 @@ export function scriptedPage({
       },
     },
   };
+  window.top = window;
   const run = (script: string) => new Function('window', 'document', script)(window, document);
   run(pageScript);
   return {

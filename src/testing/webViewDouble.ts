@@ -7,14 +7,145 @@ import { act, screen } from '@testing-library/react-native';
 import { Component, createElement } from 'react';
 import { DeviceEventEmitter } from 'react-native';
 
+import { hostAppState } from './appStateDouble';
+
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
 type Props = Record<string, unknown> & { source?: { uri?: string } };
 type Fields = Record<string, unknown>;
 
 class NativeWebView extends Component<Props> {
+  componentDidMount() {
+    drawn.push(this);
+    // Fabric hands a new view the props the app gave; `false` is the prop's default.
+    if (this.props.paused !== undefined) setPausedProp(this, this.props.paused === true);
+    // `addLifecycleEventListener` runs `onHostResume` on a listener added while the host runs.
+    if (!host.paused) hostResumeOf(this);
+  }
+
+  componentDidUpdate(before: Props) {
+    if (before.paused !== this.props.paused) setPausedProp(this, this.props.paused === true);
+  }
+
+  componentWillUnmount() {
+    drawn.splice(drawn.indexOf(this), 1);
+  }
+
   render() {
     return createElement('RNCWebView', this.props);
   }
+}
+
+// The host activity's life as the patched library lives it: `paused` true calls
+// `WebView.onPause()`, false `onResume()` unless the host is paused; each view's `onHostPause`
+// flushes the cookies, pauses it and pauses JavaScript timers (for every web view of the
+// process), its `onHostResume` resumes timers and the view unless `paused` is set.
+type PageWork = { kind: 'task' | 'timer' | 'frame'; run: () => void };
+type ViewLife = { running: boolean; calls: string[]; work: PageWork[] };
+const host = { paused: false, timersPaused: false, cookieFlushes: 0 };
+const drawn: NativeWebView[] = [];
+const lives = new Map<unknown, ViewLife>();
+
+function lifeOf(view: { props: Props }): ViewLife {
+  const key = view.props.messagingModuleName;
+  let life = lives.get(key);
+  if (life === undefined) {
+    life = { running: true, calls: [], work: [] };
+    lives.set(key, life);
+  }
+  return life;
+}
+
+function viewCall(view: { props: Props }, call: 'onPause' | 'onResume') {
+  const life = lifeOf(view);
+  life.calls.push(call);
+  life.running = call === 'onResume';
+}
+
+function setPausedProp(view: NativeWebView, paused: boolean) {
+  if (paused) viewCall(view, 'onPause');
+  else if (!host.paused) viewCall(view, 'onResume');
+  runDueWork();
+}
+
+function hostResumeOf(view: NativeWebView) {
+  host.timersPaused = false;
+  if (view.props.paused !== true) viewCall(view, 'onResume');
+}
+
+// Work a page waits to do: a task runs at once, a timer once timers run, an animation frame
+// once its view runs too.
+function runDueWork() {
+  for (const life of lives.values()) {
+    const due = life.work.filter(
+      ({ kind }) => kind === 'task' || (!host.timersPaused && (kind === 'timer' || life.running)),
+    );
+    life.work = life.work.filter((work) => !due.includes(work));
+    for (const { run } of due) run();
+  }
+}
+
+/** What the view's `WebView` was told, in order: `onPause` and `onResume`. */
+export function lifeCallsOf(view: ReactTestInstance): string[] {
+  return [...lifeOf(view).calls];
+}
+
+/** Whether the view's `WebView` runs: not paused by `onPause`. */
+export function isRunning(view: ReactTestInstance): boolean {
+  return lifeOf(view).running;
+}
+
+/** The process-wide part: whether JavaScript timers are paused, and the cookie flushes. */
+export function hostState(): { timersPaused: boolean; cookieFlushes: number } {
+  return { timersPaused: host.timersPaused, cookieFlushes: host.cookieFlushes };
+}
+
+/** The page in `view` does `run` as a task, in a timer or in an animation frame. */
+export function pageDoes(view: ReactTestInstance, kind: PageWork['kind'], run: () => void): void {
+  lifeOf(view).work.push({ kind, run });
+  runDueWork();
+}
+
+// `AppStateModule`'s `appStateDidChange`.
+function sendAppState() {
+  hostAppState.current = host.paused ? 'background' : 'active';
+  DeviceEventEmitter.emit('appStateDidChange', { app_state: hostAppState.current });
+}
+
+/**
+ * Another activity comes on top (home, a file chooser, another app): `AppStateModule`, the
+ * first lifecycle listener, sends `background`; each web view then has its `onHostPause`.
+ */
+export function pauseHost(): void {
+  host.paused = true;
+  for (const view of drawn) {
+    host.cookieFlushes += 1;
+    viewCall(view, 'onPause');
+    host.timersPaused = true;
+  }
+  act(sendAppState);
+}
+
+/** The app's activity is back on top: `active`, then each web view's `onHostResume`. */
+export function resumeHost(): void {
+  host.paused = false;
+  for (const view of drawn) hostResumeOf(view);
+  runDueWork();
+  act(sendAppState);
+}
+
+/**
+ * The page's file input opens the chooser (`onShowFileChooser` starts its activity, which
+ * pauses the host); the user picks `files`. `onActivityResult` hands them to the page, whose
+ * `change` runs as a task, before the activity's `onResume`.
+ */
+export function chooseFiles(
+  view: ReactTestInstance,
+  files: string[],
+  onChange: (files: string[]) => void,
+): void {
+  pauseHost();
+  pageDoes(view, 'task', () => onChange(files));
+  resumeHost();
 }
 
 /** The commands the library's native component dispatches, read from its own source. */
@@ -424,4 +555,8 @@ export function finishLoading(url: string): void {
 beforeEach(() => {
   histories.clear();
   sent = [];
+  lives.clear();
+  Object.assign(host, { paused: false, timersPaused: false, cookieFlushes: 0 });
+  // React Native's AppState keeps the last state it heard for the whole test file.
+  sendAppState();
 });

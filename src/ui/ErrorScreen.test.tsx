@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
 import { resetForTests } from '@/ui/paper';
+import { colors } from '@/ui/theme';
 
 import { ErrorScreen } from './ErrorScreen';
 
@@ -54,7 +55,7 @@ it.each([
     left: 0,
     right: 0,
     bottom: 0,
-    backgroundColor: '#022E68',
+    backgroundColor: colors.webPage,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 32,

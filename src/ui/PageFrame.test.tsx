@@ -45,7 +45,7 @@ it('starts its title 16 dp from the leading edge, as a Material top app bar does
 
 it.each([
   ['the light page background', undefined, colors.page],
-  ['the background it is given', '#022E68', '#022E68'],
+  ['the background it is given', colors.webPage, colors.webPage],
 ])('fills the page with %s under a flat bar in the primary colour', (_, background, colour) => {
   renderApp(
     <PageFrame title="Hubungi Kami" background={background}>

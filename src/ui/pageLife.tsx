@@ -7,6 +7,8 @@ import {
   type ReactNode,
 } from 'react';
 
+import { useAppActive } from './appActive';
+
 // What the page stack tells each of its pages.
 const PageVisible = createContext(true);
 const PageLoaded = createContext<() => void>(() => undefined);
@@ -19,15 +21,22 @@ export function usePageVisible(): boolean {
   return useContext(PageVisible);
 }
 
-/** Calls `onHidden` each time the page stops being the one the stack shows. */
-export function usePageHidden(onHidden: () => void): void {
+/** Whether someone sees the page: the stack shows it and the app is in front. */
+export function usePageSeen(): boolean {
   const visible = usePageVisible();
-  const wasVisible = useRef(visible);
-  const hidden = useEffectEvent(onHidden);
+  const active = useAppActive();
+  return visible && active;
+}
+
+/** Calls `onUnseen` each time the page stops being seen: hidden by the stack, or the app left. */
+export function usePageUnseen(onUnseen: () => void): void {
+  const seen = usePageSeen();
+  const wasSeen = useRef(seen);
+  const unseen = useEffectEvent(onUnseen);
   useEffect(() => {
-    if (wasVisible.current && !visible) hidden();
-    wasVisible.current = visible;
-  }, [visible]);
+    if (wasSeen.current && !seen) unseen();
+    wasSeen.current = seen;
+  }, [seen]);
 }
 
 /** What a page calls when it has finished loading. */

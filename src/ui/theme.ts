@@ -1,10 +1,12 @@
+import { brand } from '@/config/brand';
+
 export const colors = {
   primary: '#363738',
   bar: '#1C1B1D',
   barActive: '#FFFFFF',
-  barInactive: '#FFCC00',
+  barInactive: brand.colors.mark,
   barIcon: '#FFE134',
-  webPage: '#022E68',
+  webPage: brand.colors.page,
   /** The light theme's page background, behind the list pages. */
   page: 'rgba(255, 251, 254, 1)',
   white: '#FFFFFF',

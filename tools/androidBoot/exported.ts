@@ -3,6 +3,7 @@ import { existsSync, readdirSync, readFileSync } from 'fs';
 import { join } from 'path';
 
 import type { Answer } from './nativeSide';
+import { appConfig as appConfigOf } from '../../src/testing/appConfig';
 
 const root = join(__dirname, '../..');
 
@@ -23,15 +24,18 @@ function exported(ending: string): string {
 export const androidBundle = () => exported('.js');
 export const androidSourceMap = () => exported('.js.map');
 
-const app = JSON.parse(readFileSync(join(root, 'app.json'), 'utf8')).expo;
+const app = appConfigOf();
 
 export const appConfig: unknown = app;
 
 /** The font families expo-font's plugin embeds, by file name, as the APK registers them. */
-export const embeddedFonts: string[] = (
-  app.plugins.find((plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-font')?.[1]
-    .fonts ?? []
-).map((file: string) => file.replace(/^.*\//, '').replace(/\.[ot]tf$/, ''));
+const fontPlugin = app.plugins?.find(
+  (plugin): plugin is [string, { fonts: string[] }] =>
+    Array.isArray(plugin) && plugin[0] === 'expo-font',
+);
+export const embeddedFonts: string[] = (fontPlugin?.[1].fonts ?? []).map((file) =>
+  file.replace(/^.*\//, '').replace(/\.[ot]tf$/, ''),
+);
 
 const fixtures: Record<string, string> = {
   '/api/app/alt_link': 'alt_link.json',

@@ -4,6 +4,7 @@ import { readFileSync } from 'fs';
 import * as drive from './drive';
 import { androidSourceMap } from './exported';
 import type { HostView, NativeSide } from './nativeSide';
+import { brand } from '../../src/config/brand';
 
 let side: NativeSide;
 
@@ -47,7 +48,7 @@ describe('the first frame', () => {
 
 // Colours as Fabric hands them to Android: 0xAARRGGBB as a signed int.
 const white = 0xffffffff | 0;
-const amber = 0xffffcc00 | 0;
+const amber = 0xff000000 | parseInt(brand.colors.mark.slice(1), 16) | 0;
 
 const labelColour = (label: string) =>
   side

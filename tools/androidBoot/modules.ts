@@ -11,7 +11,6 @@ export type Recorder = (module: string, method: string, args: unknown[]) => void
  * empty. Each is asked for at start but plays no part in what the tests check.
  */
 export const answeredByDefault: Record<string, string> = {
-  AppState: 'the app is in the foreground; no changes are sent',
   Appearance: 'light; no changes are sent',
   AccessibilityInfo: 'no screen reader, no reduced motion',
   AccessibilityManager: 'no screen reader',
@@ -87,22 +86,37 @@ function intentAndroid(record: Recorder, installedApps: string[]) {
   };
 }
 
+/**
+ * `AppStateModule`: the state it last sent, `active` from the start (the activity has resumed
+ * when the bundle runs), and each change sent as `appStateDidChange`.
+ */
+export class AppStateModule {
+  state: 'active' | 'background' = 'active';
+  getConstants = () => ({ initialAppState: this.state });
+  getCurrentAppState = (success: (state: { app_state: string }) => void) =>
+    success({ app_state: this.state });
+  addListener = () => undefined;
+  removeListeners = () => undefined;
+}
+
 export function turboModules({
   screen,
   record,
   exceptions,
   installedApps,
+  appState,
 }: {
   screen: Screen;
   record: Recorder;
   exceptions: unknown[];
   installedApps: string[];
+  appState: AppStateModule;
 }): Record<string, unknown> {
   const window = {
     width: screen.width,
     height: screen.height,
     scale: screen.scale,
-    fontScale: 1,
+    fontScale: screen.fontScale ?? 1,
     densityDpi: Math.round(screen.scale * 160),
   };
   const insets = { top: screen.statusBar, right: 0, bottom: 0, left: 0 };
@@ -156,6 +170,7 @@ export function turboModules({
       cancelIdleCallback: (handle: NodeJS.Timeout) => clearTimeout(handle),
     },
     IntentAndroid: intentAndroid(record, installedApps),
+    AppState: appState,
     // Android's share sheet answers as soon as it is open.
     ShareModule: {
       getConstants: () => ({}),

@@ -4,7 +4,7 @@
 import { readFileSync } from 'fs';
 import vm from 'vm';
 
-import { expoModules, turboModules, type Recorder } from './modules';
+import { AppStateModule, expoModules, turboModules, type Recorder } from './modules';
 
 /** A view Fabric was asked to create, with its props as merged so far. */
 export type HostView = {
@@ -60,7 +60,14 @@ const countModules = `(() => {
   globalThis.__korvelModuleCount = () => ({ evaluated, total });
 })();`;
 
-export type Screen = { width: number; height: number; scale: number; statusBar: number };
+export type Screen = {
+  width: number;
+  height: number;
+  scale: number;
+  statusBar: number;
+  /** The system's font size; 1 unless given. */
+  fontScale?: number;
+};
 
 // A string body is sent as UTF-8.
 export type Answer = { status: number; body: string | Uint8Array; contentType?: string };
@@ -91,6 +98,7 @@ export class NativeSide {
   /** Those modules, by their place in the bundle. */
   firstFrameModules: number[] = [];
 
+  private readonly appState = new AppStateModule();
   private readonly context: vm.Context;
   private readonly callableModules = new Map<string, () => Record<string, unknown>>();
   private readonly roots = new Map<number, HostView[]>();
@@ -134,6 +142,7 @@ export class NativeSide {
       record,
       exceptions: this.exceptions,
       installedApps: options.installedApps ?? ['https'],
+      appState: this.appState,
     });
     const expo = expoModules({
       record,
@@ -225,6 +234,17 @@ export class NativeSide {
     const fn = target[method];
     if (typeof fn !== 'function') throw new Error(`${module} has no ${method}`);
     return fn.apply(target, args);
+  }
+
+  /**
+   * The activity pauses (another comes on top) or resumes: `AppStateModule`'s lifecycle
+   * listener sends the change.
+   */
+  setHostResumed(resumed: boolean): void {
+    this.appState.state = resumed ? 'active' : 'background';
+    this.call('RCTDeviceEventEmitter', 'emit', 'appStateDidChange', {
+      app_state: this.appState.state,
+    });
   }
 
   /** The committed view tree of the app's root. */

@@ -1,4 +1,5 @@
 // Demo pages of the local operator, one template function per address.
+import { brand } from '../../src/config/brand';
 
 type Page = (query: URLSearchParams) => string;
 
@@ -11,7 +12,7 @@ export function escapeHtml(text: string): string {
 
 const style = `
   * { box-sizing: border-box; }
-  body { margin: 0; background: #022e68; color: #f2f4f8;
+  body { margin: 0; background: ${brand.colors.page}; color: #f2f4f8;
     font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif; line-height: 1.5; }
   header { background: #011d44; border-bottom: 2px solid #d4af37; padding: 12px 16px; }
   header b { color: #d4af37; letter-spacing: 2px; }
@@ -160,6 +161,63 @@ ${toastButton('Agen live chat sedang mengetik...', 'Panggil Agen')}`,
   );
 };
 
+/** Half a second of a quiet 440 Hz tone, 8-bit mono at 8 kHz, as a WAV `data:` address. */
+export function toneWav(): string {
+  const rate = 8000;
+  const samples = rate / 2;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0, 'ascii');
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8, 'ascii');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36, 'ascii');
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i += 1) {
+    wav.writeUInt8(128 + Math.round(8 * Math.sin((2 * Math.PI * 440 * i) / rate)), 44 + i);
+  }
+  return `data:audio/wav;base64,${wav.toString('base64')}`;
+}
+
+// A game-like page: a player inside a custom element's shadow root, a player that is in no
+// document, and Web Audio, all started by one tap.
+const media: Page = () =>
+  layout(
+    'KORVEL - Suara',
+    `<h1 id="page-title">Suara Permainan</h1>
+<div class="card"><korvel-player></korvel-player></div>
+<button id="play-media" type="button">Putar Suara</button>
+<script>
+  var tone = '${toneWav()}';
+  customElements.define('korvel-player', class extends HTMLElement {
+    constructor() {
+      super();
+      this.attachShadow({ mode: 'open' }).innerHTML = '<audio loop controls></audio>';
+      this.shadowRoot.querySelector('audio').src = tone;
+    }
+  });
+  document.getElementById('play-media').addEventListener('click', function () {
+    var shadowPlayer = document.querySelector('korvel-player').shadowRoot.querySelector('audio');
+    var loose = new Audio(tone);
+    loose.loop = true;
+    var context = new AudioContext();
+    var gain = context.createGain();
+    gain.gain.value = 0.05;
+    var oscillator = context.createOscillator();
+    oscillator.connect(gain).connect(context.destination);
+    oscillator.start();
+    window.gameSound = { shadowPlayer: shadowPlayer, loose: loose, context: context };
+    shadowPlayer.play();
+    loose.play();
+  });
+</script>`,
+  );
+
 function serverPage(country: string): Page {
   return () =>
     layout(
@@ -199,12 +257,13 @@ export const demoPages: Record<string, Page> = {
   '/playstore': home,
   '/playstore/promo': promo,
   '/deposit': deposit,
+  '/playstore/media': media,
   '/playstore1': serverPage('Thailand'),
   '/playstore2': serverPage('Rusia'),
   '/rtp': rtp,
   '/customer/action/open_chat': liveChat,
   '/send': whatsApp,
-  '/korvel': telegram,
+  [`/${brand.operator.telegramChannel}`]: telegram,
 };
 
 export function noExportPage(webRoot: string): string {

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { altLinkPath, serverLinkRussia, serverLinkThailand } from '@/config/addresses';
+import { brand } from '@/config/brand';
 import { launchExternalLink } from '@/links/openExternalLink';
 import { useListFetch } from '@/lists/useListFetch';
 import { Icon } from '@/ui/Icon';
@@ -8,8 +9,8 @@ import { Card, Text } from '@/ui/paper';
 import { fontFamily, TOUCH_TARGET } from '@/ui/theme';
 
 const entries = [
-  { label: 'KORVEL Server Thailand', address: serverLinkThailand },
-  { label: 'KORVEL Server Rusia', address: serverLinkRussia },
+  { label: brand.serverLabels.thailand, address: serverLinkThailand },
+  { label: brand.serverLabels.russia, address: serverLinkRussia },
 ] as const;
 
 // The server's list is fetched, but the page always shows its two fixed servers: its entries

@@ -1,3 +1,4 @@
+import { brand } from '@/config/brand';
 import { PageFrame } from '@/ui/PageFrame';
 import { colors } from '@/ui/theme';
 
@@ -5,7 +6,7 @@ import { ListBandar } from './ListBandar';
 
 export function ContactPage() {
   return (
-    <PageFrame title="Hubungi Kami" background={colors.primary}>
+    <PageFrame title={brand.pageTitles.contact} background={colors.primary}>
       <ListBandar />
     </PageFrame>
   );

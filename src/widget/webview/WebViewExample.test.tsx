@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { BackHandler, StyleSheet } from 'react-native';
 
+import { appConfig } from '@/testing/appConfig';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { renderWebPage } from '@/testing/renderWebPage';
 import { scriptedPage } from '@/testing/scriptedPage';
@@ -38,9 +39,7 @@ describe('configuration', () => {
 
   it("fills its page with the app window's colour behind the transparent view", () => {
     // Until the first paint of a page, the window the app starts in shows through: no flash.
-    const { backgroundColor } = jest.requireActual<{ expo: { backgroundColor: string } }>(
-      '../../../app.json',
-    ).expo;
+    const { backgroundColor } = appConfig();
     renderPage();
     const frame = screen.getByTestId('webPageFrame');
     expect(StyleSheet.flatten(frame.props.style)).toMatchObject({ flex: 1 });

@@ -5,7 +5,7 @@ import { WebView } from 'react-native-webview';
 
 import { useBackButtonHandler } from '@/ui/backButton';
 import { BAR_HEIGHT } from '@/ui/layout';
-import { usePageHidden, usePageLoaded, usePageVisible } from '@/ui/pageLife';
+import { usePageLoaded, usePageSeen, usePageUnseen, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
@@ -44,8 +44,9 @@ const originWhitelist = ['*'];
 const edges = ['top', 'left', 'right'] as const;
 
 // react-native-webview 14.0.1 types `WebView<P = undefined>`, and `WebViewProps & undefined`
-// rejects every prop: name the type argument until a release fixes it.
-type NoExtraProps = object;
+// rejects every prop: name the type argument until a release fixes it. `paused` is the
+// patched native view's prop; Fabric passes only props that the codegen spec declares.
+type ExtraProps = { paused?: boolean };
 
 export function WebViewExample({ url }: WebViewExampleProps) {
   // Stryker disable next-line BooleanLiteral: the effect on the view's generation sets it on mount
@@ -57,6 +58,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const fullScreen = useRef(false);
   const [openedWindow] = useState(() => new OpenedWindow());
   const visible = usePageVisible();
+  const seen = usePageSeen();
   const showMessage = useShowToasterMessage();
   const newDocument = useCallback(
     (address: string) => {
@@ -70,12 +72,21 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const pageLoaded = usePageLoaded();
   const { onLoadEnd } = load.events;
   const { isStopping, canGoBackAfter, refused } = load;
+  // A page nobody sees falls silent; it is not started again when it is seen.
+  const silence = useCallback(
+    // Stryker disable next-line OptionalChaining: the view is there before it can be unseen or load
+    () => controller.current?.injectJavaScript(pauseMediaScript),
+    [controller],
+  );
+  usePageUnseen(silence);
   const onPageEnd = useCallback(
     (event: WebViewNavigationEvent | WebViewErrorEvent) => {
       onLoadEnd(event);
+      // A document that loads unseen may have started its media all the same.
+      if (!seen) silence();
       pageLoaded();
     },
-    [onLoadEnd, pageLoaded],
+    [onLoadEnd, pageLoaded, seen, silence],
   );
   // The bar lies under the keyboard too, so only the part above the bar needs room.
   const keyboardInset = useKeyboardInset(BAR_HEIGHT, visible);
@@ -86,10 +97,6 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     fullScreen.current = false;
     openedWindow.reset();
   }, [load.generation, openedWindow]);
-
-  // A page that has left the screen falls silent; it is not started again on its return.
-  // Stryker disable next-line OptionalChaining: a page is drawn, and its view there, before it can be hidden
-  usePageHidden(() => controller.current?.injectJavaScript(pauseMediaScript));
 
   // Only the page on screen answers the back request; a full-screen video goes first.
   useBackButtonHandler(() => {
@@ -173,8 +180,10 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     // The bar below keeps clear of the bottom inset.
     <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
       <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
-        <WebView<NoExtraProps>
+        <WebView<ExtraProps>
           key={load.generation}
+          // The web view itself rests while nobody sees it.
+          paused={!seen}
           ref={controller}
           testID="webPage"
           source={{ uri: load.address }}

@@ -2,6 +2,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import { appConfig } from '@/testing/appConfig';
 import { framedDocument, type FramedDocument } from '@/testing/framedDocument';
 import { clearPrinted, printed } from '@/testing/printedLines';
 import { TestPages } from '@/testing/TestPages';
@@ -206,9 +207,7 @@ describe('a page in the browser', () => {
   it("fills its page with the app window's colour behind the frame, clear of the screen's edges", () => {
     // The colour the app starts in, as the browser draws it: no flash before the page paints.
     const appWindow = document.createElement('div');
-    appWindow.style.backgroundColor = jest.requireActual<{ expo: { backgroundColor: string } }>(
-      '../../../app.json',
-    ).expo.backgroundColor;
+    appWindow.style.backgroundColor = appConfig().backgroundColor ?? '';
     render([home]);
     const area = host.querySelector<HTMLElement>('[data-testid="webPageArea"]')!;
     expect(getComputedStyle(area).backgroundColor).toBe(appWindow.style.backgroundColor);
@@ -272,6 +271,55 @@ describe('a page in the browser', () => {
     select([home, rtp], 0);
     expect(paused).toHaveLength(2);
     expect(play).not.toHaveBeenCalled();
+  });
+
+  describe('a page nobody sees', () => {
+    /** Records the ids of the media paused. */
+    function pausedMedia() {
+      const paused: string[] = [];
+      jest.spyOn(HTMLMediaElement.prototype, 'pause').mockImplementation(function (
+        this: HTMLMediaElement,
+      ) {
+        paused.push(this.id);
+      });
+      return paused;
+    }
+
+    it('falls silent each time its document loads while it is hidden, and the page on screen never', () => {
+      const rtp = `${origin}/rtp/`;
+      render([home, rtp], 1);
+      const paused = pausedMedia();
+      const hidden = frameOf(home);
+      hidden.show(page('/playstore', '<video id="autoplay"></video>'));
+      hidden.load();
+      expect(paused).toEqual(['autoplay']);
+      hidden.show(page('/playstore/promo', '<video id="next"></video>'));
+      hidden.load();
+      expect(paused).toEqual(['autoplay', 'next']);
+
+      const shown = frameOf(rtp);
+      shown.show(page('/rtp/', '<audio id="shown"></audio>'));
+      shown.load();
+      expect(paused).toEqual(['autoplay', 'next']);
+    });
+
+    it('on screen falls silent when the browser tab is hidden, and nothing plays on its return', () => {
+      render([home]);
+      const { show, load } = frameOf(home);
+      show(page('/playstore', '<video id="top"></video>'));
+      load();
+      const paused = pausedMedia();
+      const play = jest.spyOn(HTMLMediaElement.prototype, 'play');
+      const tab = (state: DocumentVisibilityState) => {
+        jest.spyOn(document, 'visibilityState', 'get').mockReturnValue(state);
+        act(() => document.dispatchEvent(new Event('visibilitychange')));
+      };
+      tab('hidden');
+      expect(paused).toEqual(['top']);
+      tab('visible');
+      expect(paused).toEqual(['top']);
+      expect(play).not.toHaveBeenCalled();
+    });
   });
 
   it('follows same-document changes without a new load or a ruling', () => {

@@ -2,7 +2,7 @@ import { createElement, useCallback, useEffectEvent, useLayoutEffect, useRef } f
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePageHidden, usePageLoaded, usePageVisible } from '@/ui/pageLife';
+import { usePageLoaded, usePageSeen, usePageUnseen, usePageVisible } from '@/ui/pageLife';
 import { colors } from '@/ui/theme';
 
 import { watchFrame } from './browser/frameWatcher.web';
@@ -29,6 +29,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const pageLoaded = usePageLoaded();
   const showMessage = useShowToasterMessage();
   const visible = usePageVisible();
+  const seen = usePageSeen();
   // The frame's own load, once its watcher is connected.
   const loadInFrame = useRef<(address: string) => void>(() => undefined);
   const pauseInFrame = useRef<() => void>(() => undefined);
@@ -37,9 +38,13 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const { progressed, arrived, ended, failed } = load.events;
   const show = useEffectEvent((text: string) => showMessage(text));
   const isVisible = useEffectEvent(() => visible);
+  // A document that loads unseen may have started its media all the same.
+  const loadedUnseen = useEffectEvent(() => {
+    if (!seen) pauseInFrame.current();
+  });
 
-  // A page that has left the screen falls silent; it is not started again on its return.
-  usePageHidden(() => pauseInFrame.current());
+  // A page nobody sees falls silent; it is not started again when it is seen.
+  usePageUnseen(() => pauseInFrame.current());
 
   // A layout effect runs before the frame can fire its first load.
   useLayoutEffect(() => {
@@ -55,6 +60,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
         loaded: () => {
           ended();
           arrived();
+          loadedUnseen();
         },
         failed: (address) => {
           ended();

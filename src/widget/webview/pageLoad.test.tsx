@@ -8,6 +8,8 @@ import { renderWebPages } from '@/testing/renderWebPage';
 import { testPageID } from '@/testing/TestPages';
 import {
   allWebViews,
+  answerLate,
+  changeInDocument,
   commands,
   commandsSentTo,
   emit,
@@ -15,6 +17,7 @@ import {
   finishLoading,
   killRenderer,
   loadPage,
+  navigate,
   navigateTo,
   pressBack,
   webViewFor,
@@ -405,5 +408,65 @@ describe('dead renderer', () => {
     killRenderer(before, true);
     expect(screen.queryByTestId('loadErrorScreen', hidden)).toBeNull();
     expect(webViewFor(home)).not.toBe(before);
+  });
+
+  type View = ReturnType<typeof webViewFor>;
+  const promo = `${home}/promo`;
+  const progressLine = () => page(0).queryByTestId('progressLine');
+
+  // What the old view was doing as it died, and what the fresh one then does.
+  it.each<[string, (old: View) => void, (fresh: View) => void]>([
+    [
+      'showing its progress line: the fresh view starts without it',
+      (old) => emit(old, 'onLoadingProgress', { url: promo, progress: 0.4 }),
+      () => expect(progressLine()).toBeNull(),
+    ],
+    [
+      'loading: the fresh view shows its own first share, the same one too',
+      (old) => emit(old, 'onLoadingProgress', { url: promo, progress: 0.1 }),
+      (fresh) => {
+        emit(fresh, 'onLoadingProgress', { url: promo, progress: 0.1 });
+        expect(StyleSheet.flatten(progressLine()!.props.style).width).toBe('10%');
+      },
+    ],
+    [
+      'stopping a refused address after a move inside the page: the fresh view loads as its own',
+      (old) => {
+        changeInDocument(old, `${promo}#prize`);
+        answerLate(old, 'https://www.youtube.com/watch?v=1');
+      },
+      (fresh) => {
+        clearPrinted();
+        loadPage(fresh, promo);
+        expect(printed()).toContain(`Page started loading: ${promo}`);
+        expect(printed()).toContain(`Page finished loading: ${promo}`);
+        expect(commandsSentTo(promo, 'loadUrl')).toBe(0);
+        expect(commandsSentTo(promo, 'goBack')).toBe(0);
+      },
+    ],
+    [
+      'and back and a retry follow: both go to the fresh view',
+      () => undefined,
+      (fresh) => {
+        loadPage(fresh, promo);
+        navigate(fresh, `${promo}/bonus`);
+        pressBack();
+        expect(commandsSentTo(promo, 'goBack')).toBe(1);
+        failMainDocument(fresh, `${promo}/bonus`, { code: -8, description: 'net::ERR_TIMED_OUT' });
+        fireEvent.press(page(0).getByText('Coba lagi'));
+        expect(commandsSentTo(promo, 'loadUrl')).toBe(1);
+        expect(commandsSentTo(home, 'goBack') + commandsSentTo(home, 'loadUrl')).toBe(0);
+      },
+    ],
+  ])('a renderer that dies %s', (_, before, after) => {
+    renderPages();
+    const old = webViewFor(home);
+    loadPage(old, promo);
+    before(old);
+    killRenderer(old, true);
+    jest.clearAllMocks();
+    const fresh = webViewFor(promo);
+    expect(fresh).not.toBe(old);
+    after(fresh);
   });
 });

@@ -1,5 +1,4 @@
-import { act } from '@testing-library/react-native';
-import { DeviceEventEmitter, Linking, Share } from 'react-native';
+import { Linking, Share } from 'react-native';
 
 import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
@@ -15,12 +14,17 @@ import {
   loadPage,
   navigate,
   openNewWindow,
+  pageDoes,
+  pauseHost,
   postFromMainFrame,
   pressBack,
+  resumeHost,
   webViewFor,
 } from '@/testing/webViewDouble';
 
 import { SHARE_LIMITS } from './messages/pageMessage';
+import { pauseMediaScript } from './messages/pauseMedia';
+import { shareAnswerScript } from './messages/windowScript';
 
 type View = ReturnType<typeof webViewFor>;
 
@@ -230,7 +234,10 @@ describe('Web Share', () => {
     const page = documentAt(view, address);
     let ran = 0;
     const deliver = () => {
-      const scripts = commands.injectJavaScript.mock.calls.map(([, script]) => script as string);
+      // The pause of a page nobody sees plays no part here.
+      const scripts = commands.injectJavaScript.mock.calls
+        .map(([, script]) => script as string)
+        .filter((script) => script !== pauseMediaScript);
       for (const script of scripts.slice(ran)) page.run(script);
       ran = scripts.length;
     };
@@ -265,10 +272,8 @@ describe('Web Share', () => {
   );
 
   it('answers the page though the sheet paused the app, once it is back', async () => {
-    // A minimal model of the host's pause: AppStateModule sends `background` as the sheet
-    // covers the activity; the page runs the answer once the app is back in front.
-    const appState = (state: string) =>
-      act(() => DeviceEventEmitter.emit('appStateDidChange', { app_state: state }));
+    // The sheet's activity pauses the host, and the web view's JavaScript timers with it: the
+    // answer sent meanwhile runs in the page once the app is back in front.
     let opened: () => void = () => undefined;
     share.mockReturnValue(
       new Promise((resolve) => {
@@ -281,13 +286,16 @@ describe('Web Share', () => {
     const shared = page.share({ text: 'Bonus' }).then(() => {
       settled = true;
     });
-    appState('background');
+    pauseHost();
     opened();
     await settle();
-    expect(commands.injectJavaScript).toHaveBeenCalledTimes(1);
+    expect(commands.injectJavaScript.mock.calls.map(([, script]) => script)).toContain(
+      shareAnswerScript(1),
+    );
+    pageDoes(view, 'timer', page.deliver);
+    await settle();
     expect(settled).toBe(false);
-    appState('active');
-    page.deliver();
+    resumeHost();
     await shared;
     expect(settled).toBe(true);
   });

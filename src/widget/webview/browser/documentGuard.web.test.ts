@@ -1,6 +1,7 @@
 import { launchExternalLink } from '@/links/openExternalLink';
 import { click, framedDocument } from '@/testing/framedDocument';
 import { clearPrinted, printed } from '@/testing/printedLines';
+import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
 
 import { guardDocument, makeToaster, type GuardedFrame } from './documentGuard.web';
 
@@ -41,6 +42,17 @@ it('gives a same-origin document the Toaster, which shows its messages as text',
   (win.Toaster as { postMessage(message: unknown): void }).postMessage(42);
   expect(show).toHaveBeenCalledWith('42');
   expect(frame.addressChanged).toHaveBeenCalledWith(`${window.location.origin}/playstore`);
+});
+
+it("puts the media keeper in the document's window, for the pause to reach what it plays", () => {
+  const { win, doc } = framedDocument('/playstore');
+  const context = { state: 'running', suspend: jest.fn(async () => undefined) };
+  Object.assign(win, { AudioContext: jest.fn(() => context) });
+  Object.defineProperty(doc, 'defaultView', { value: win });
+  guardDocument(win, doc, frameOf());
+  const made = new (win as unknown as { AudioContext: new () => typeof context }).AudioContext();
+  pauseMedia(doc);
+  expect(made.suspend).toHaveBeenCalledTimes(1);
 });
 
 describe('link clicks go through the navigation rule', () => {

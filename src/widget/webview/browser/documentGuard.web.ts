@@ -1,6 +1,7 @@
 import type { SharedContent } from '@/links/shareSheet';
 import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
+import { keepMedia } from '@/widget/webview/messages/mediaKeeper';
 import type { ShareRequest } from '@/widget/webview/messages/pageMessage';
 import { readShareRequest, sharePageContent } from '@/widget/webview/messages/pageShare';
 import { applyNavigationRule } from '@/widget/webview/navigation/navigationRule';
@@ -47,8 +48,9 @@ export function makeToaster(show: (text: string) => void): object {
 }
 
 /**
- * Guards one same-origin document of the frame: gives it the Toaster and puts its link clicks,
- * new windows and script navigations through the navigation rule. Returns the way to undo it.
+ * Guards one same-origin document of the frame: gives it the Toaster and the media keeper, and
+ * puts its link clicks, new windows and script navigations through the navigation rule.
+ * Returns the way to undo it.
  */
 export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
   try {
@@ -57,6 +59,8 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   } catch {
     // The page made the name read-only; it keeps its own.
   }
+  // What the page plays outside its document, for the pause to find.
+  keepMedia(win);
 
   const navigation = win.navigation;
   // Without the Navigation API, a followed link is the only known next address.

@@ -1,7 +1,5 @@
 // Every console text of the web pages.
 
-import type { NavigationDecision } from '@/widget/webview/navigation/navigationRule';
-
 import { errorTypeName } from './errorTypes';
 
 export type ResourceError = {
@@ -31,18 +29,10 @@ export function progressLine(progress: number): string {
   return `WebView is loading (progress : ${Math.round(progress * 100)}%)`;
 }
 
-export function navigationLine(decision: NavigationDecision, url: string): string {
-  switch (decision) {
-    case 'navigate':
-      return `allowing navigation to ${url}`;
-    case 'prevent':
-      return `blocking navigation to ${url}`;
-    case 'open-external':
-      return `opening in another app: ${url}`;
-    case 'hidden-launch':
-      return `not opening ${url}: the page is not on screen`;
-  }
-}
+export const allowingLine = (url: string) => `allowing navigation to ${url}`;
+export const blockingLine = (url: string) => `blocking navigation to ${url}`;
+export const openingExternalLine = (url: string) => `opening in another app: ${url}`;
+export const hiddenLaunchLine = (url: string) => `not opening ${url}: the page is not on screen`;
 
 export const stoppedLine = (url: string) => `stopping navigation to ${url}: it was blocked`;
 

@@ -1,3 +1,4 @@
+import { mediaKeeperScript } from './mediaKeeper';
 import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
 import { windowScript } from './windowScript';
 
@@ -7,8 +8,9 @@ import { windowScript } from './windowScript';
  * unprefixed event from Chromium 71 on, the `webkit` one before). Both go through the web
  * view's one message channel, each in its envelope.
  */
-export const pageScript = `(function () {
-  if (window.Toaster) return;
+export const pageScript = `${mediaKeeperScript}
+(function () {
+  if (window !== window.top || window.Toaster) return;
   var stringify = JSON.stringify;
   function send(message) {
     window.ReactNativeWebView.postMessage(stringify(message));

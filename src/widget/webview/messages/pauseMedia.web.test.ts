@@ -1,17 +1,31 @@
+import { keepMedia } from './mediaKeeper';
 import { pauseMedia, pauseMediaScript } from './pauseMedia';
 
-/** A document with media of its own and in frames: one of this origin, one of another. */
+/**
+ * A document with media of its own, in open shadow roots (one inside another, one holding a
+ * frame), in a closed one, and in frames: one of this origin, one of another.
+ */
 function pageWithMedia() {
   const doc = document.implementation.createHTMLDocument();
   doc.body.innerHTML =
     '<video id="top"></video><iframe id="same"></iframe><iframe id="other"></iframe>' +
-    '<audio id="broken"></audio><audio id="last"></audio>';
+    '<audio id="broken"></audio><audio id="last"></audio><x-player></x-player><x-closed></x-closed>';
+  const open = doc.querySelector('x-player')!.attachShadow({ mode: 'open' });
+  open.innerHTML =
+    '<audio id="inShadow"></audio><x-inner></x-inner><iframe id="shadowFrame"></iframe>';
+  open.querySelector('x-inner')!.attachShadow({ mode: 'open' }).innerHTML =
+    '<video id="nestedShadow"></video>';
+  doc.querySelector('x-closed')!.attachShadow({ mode: 'closed' }).innerHTML =
+    '<audio id="closedShadow"></audio>';
+  const framedInShadow = document.implementation.createHTMLDocument();
+  framedInShadow.body.innerHTML = '<audio id="frameInShadow"></audio>';
   const inner = document.implementation.createHTMLDocument();
   inner.body.innerHTML = '<audio id="inFrame"></audio><iframe id="deeper"></iframe>';
   const deeper = document.implementation.createHTMLDocument();
   deeper.body.innerHTML = '<video id="deepest"></video>';
   const frames = new Map<Element | null, Document>([
     [doc.getElementById('same'), inner],
+    [open.getElementById('shadowFrame'), framedInShadow],
     [inner.getElementById('deeper'), deeper],
   ]);
   const other = doc.getElementById('other');
@@ -40,9 +54,39 @@ describe('the pause of a page that leaves the screen', () => {
     (_, pause) => {
       const { doc, paused } = pageWithMedia();
       expect(() => pause(doc)).not.toThrow();
-      expect(paused.sort()).toEqual(['deepest', 'inFrame', 'last', 'top']);
+      expect(paused.sort()).toEqual([
+        'deepest',
+        'frameInShadow',
+        'inFrame',
+        'inShadow',
+        'last',
+        'nestedShadow',
+        'top',
+      ]);
     },
   );
+
+  it("reaches through the document's window the players the keeper there holds", () => {
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const win = frame.contentWindow as Window & typeof globalThis;
+    const pause = jest.fn();
+    Object.defineProperty(win.HTMLMediaElement.prototype, 'pause', { value: pause });
+    Object.defineProperty(win.HTMLMediaElement.prototype, 'play', {
+      configurable: true,
+      writable: true,
+      value: function (this: HTMLMediaElement) {
+        Object.defineProperty(this, 'paused', { configurable: true, value: false });
+        return Promise.resolve();
+      },
+    });
+    keepMedia(win);
+    const detached = new win.Audio();
+    void detached.play();
+    pauseMedia(win.document);
+    expect(pause.mock.contexts).toEqual([detached]);
+    frame.remove();
+  });
 
   it('leaves a document the page has broken as it is, and the app running', () => {
     const doc = document.implementation.createHTMLDocument();

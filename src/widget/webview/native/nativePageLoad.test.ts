@@ -11,7 +11,11 @@ const rtp = 'https://go.korvel.example/rtp/';
 const blocked = 'https://www.youtube.com/watch?v=1';
 
 type Call =
-  ['started' | 'loaded', PageEvent] | ['failed', PageError] | ['ended' | 'refused', string];
+  | ['started' | 'loaded', PageEvent]
+  | ['failed', PageError]
+  | ['ended' | 'refused', string]
+  // The view's renderer died: a fresh view carries on.
+  | ['gone'];
 
 const start = (url: string, more: Partial<PageEvent> = {}): Call => [
   'started',
@@ -26,6 +30,9 @@ function run(calls: Call[], page = new NativePageLoad(home)): Step[][] {
     switch (call[0]) {
       case 'refused':
         page.refused(call[1]);
+        return [];
+      case 'gone':
+        page.viewGone();
         return [];
       case 'ended':
         return page.ended(call[1]);
@@ -63,6 +70,11 @@ describe('what each load event does', () => {
       "an error ends another address's load: its own finish line",
       [...shows(home), ['failed', error(rtp)], ['ended', rtp]],
       [{ kind: 'ended', address: rtp, print: true }],
+    ],
+    [
+      "a fresh view's first document, at another fragment of the address the old one showed",
+      [...shows(home), start(`${home}#prize`, { loading: false }), ['gone'], start(`${home}#top`)],
+      [{ kind: 'newDocument', address: `${home}#top` }],
     ],
   ])('%s', (_, calls, steps) => {
     expect(last(calls)).toEqual(steps);
@@ -156,6 +168,16 @@ describe('a refused address that loads all the same', () => {
       [{ kind: 'ended', address: home, print: true }, { kind: 'clearHistory' }],
     ],
     [
+      "the view dies while on the way back: the fresh view's first document is its own",
+      [...shows(home), ...shows(rtp), start(blocked, { canGoBack: true }), ['gone'], start(home)],
+      [{ kind: 'newDocument', address: home }],
+    ],
+    [
+      "the view dies with a refused first entry: the fresh view's back list stays",
+      [start(blocked), ['gone'], ...shows(home)],
+      [{ kind: 'ended', address: home, print: true }],
+    ],
+    [
       'a refused first entry: the back list stays while an error ends the load',
       [start(blocked), start(home), ['failed', error(home)], ['ended', home]],
       [{ kind: 'ended', address: home, print: true }],
@@ -180,6 +202,13 @@ describe('a refused address that loads all the same', () => {
       false,
     ],
     ['no address', [start(blocked)], undefined, false],
+    ['the address the old view was stopping', [start(blocked), ['gone']], blocked, false],
+    [
+      'the entry the old view was passing on the way back',
+      [...shows(home), ...shows(rtp), start(blocked, { canGoBack: true }), start(home), ['gone']],
+      home,
+      false,
+    ],
   ])('isStopping: %s', (_, calls, address, stopping) => {
     const page = new NativePageLoad(home);
     run(calls, page);

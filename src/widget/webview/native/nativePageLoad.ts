@@ -63,6 +63,12 @@ export class NativePageLoad {
     if (address === this.stopping) this.stopping = undefined;
   };
 
+  /** The view is gone: the fresh one starts with nothing of the old one's loads. */
+  viewGone(): void {
+    this.shown = this.stopping = this.finishedAt = this.returning = this.passing = undefined;
+    this.failing = this.clearingBack = this.backCleared = false;
+  }
+
   started(event: PageEvent): Step[] {
     const held = this.holdBack(event, true);
     if (held !== undefined) return held;

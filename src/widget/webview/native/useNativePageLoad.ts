@@ -105,9 +105,10 @@ export function useNativePageLoad(url: string, newDocument: (address: string) =>
     (event: WebViewRenderProcessGoneEvent) => {
       // Android sends the address the view showed along with the detail.
       const { didCrash, url: gone } = event.nativeEvent as { didCrash?: unknown; url?: unknown };
+      page.viewGone();
       rendererGone(didCrash, mayShow(gone) ? gone : undefined);
     },
-    [rendererGone],
+    [page, rendererGone],
   );
 
   const { isStopping, canGoBackAfter, refused } = page;

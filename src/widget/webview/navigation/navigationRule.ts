@@ -1,11 +1,24 @@
 import { blockedNavigationPrefix } from '@/config/addresses';
 import { launchExternalLink } from '@/links/openExternalLink';
-import { launchTooSoonLine, navigationLine } from '@/widget/webview/console/consoleLines';
+import {
+  allowingLine,
+  blockingLine,
+  hiddenLaunchLine,
+  launchTooSoonLine,
+  openingExternalLine,
+} from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
 import { heldOffLaunch } from './launchPace';
 
 export type NavigationDecision = 'navigate' | 'prevent' | 'open-external' | 'hidden-launch';
+
+const decisionLine: Record<NavigationDecision, (url: string) => string> = {
+  navigate: allowingLine,
+  prevent: blockingLine,
+  'open-external': openingExternalLine,
+  'hidden-launch': hiddenLaunchLine,
+};
 
 // Schemes the web view shows itself; anything else belongs to another app.
 const inPageScheme = /^(https?|about|data|blob|javascript):/i;
@@ -62,7 +75,7 @@ export function applyNavigationRule(url: string, visible: boolean): boolean {
       return false;
     }
   }
-  debugPrint(navigationLine(decision, url));
+  debugPrint(decisionLine[decision](url));
   if (decision === 'open-external') launchExternalLink(url);
   return decision === 'navigate';
 }
