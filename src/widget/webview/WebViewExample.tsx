@@ -152,9 +152,9 @@ export function WebViewExample({ url }: WebViewExampleProps) {
 
   const share = useCallback(
     (id: number, request: ShareRequest) =>
-      sharePageContent(request, visible, (error, reason) =>
+      sharePageContent(request, visible, (refusal) =>
         // Stryker disable next-line OptionalChaining: a page that posts has its view there
-        controller.current?.injectJavaScript(shareAnswerScript(id, error, reason)),
+        controller.current?.injectJavaScript(shareAnswerScript(id, refusal)),
       ),
     [visible, controller],
   );

@@ -182,10 +182,10 @@ function provideShare(win: FrameWindow, doc: Document, frame: GuardedFrame) {
     if (busy) return Promise.reject(refusal('InvalidStateError', 'a share is open'));
     busy = true;
     return new Promise((resolve, reject) => {
-      sharePageContent(content, frame.isVisible(), (error, reason) => {
+      sharePageContent(content, frame.isVisible(), (refused) => {
         busy = false;
-        if (error === undefined) resolve();
-        else reject(refusal(error, reason ?? ''));
+        if (refused === undefined) resolve();
+        else reject(refusal(refused.error, refused.reason));
       });
     });
   };

@@ -83,6 +83,19 @@ describe('window.close() in the browser preview', () => {
     expect(printed()).toEqual([`Page started loading: ${home}`]);
   });
 
+  it('in a page whose window.open went to its own anchor does nothing, with a line', () => {
+    const opener = pageAt('/playstore');
+    frameWith(opener);
+    opener.win.open('#promo');
+    // The browser moves to the anchor inside the document.
+    opener.win.location.href = `${home}#promo`;
+    opener.win.dispatchEvent(new Event('hashchange'));
+    clearPrinted();
+    opener.win.close();
+    expect(printed()).toEqual([`not closing ${home}#promo: no page of this view opened it`]);
+    expect(opener.win.history.back).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['a page nobody opened', true, 'no page of this view opened it'],
     ['a window of a page off screen', false, 'the page is not on screen'],
@@ -192,6 +205,14 @@ describe('Web Share in the browser preview', () => {
     expect(browserShare).not.toHaveBeenCalled();
     // Refused in the page itself: the app has nothing to say.
     expect(printed()).toEqual([]);
+  });
+
+  it('reads a function given as data as the object it is', async () => {
+    const { share, canShare } = sharingPage();
+    const data = Object.assign(() => undefined, { text: 'Promo' });
+    expect(canShare(data)).toBe(true);
+    await expect(share(data)).resolves.toBeUndefined();
+    expect(browserShare.mock.calls).toEqual([[{ text: 'Promo' }]]);
   });
 
   it('refuses a second share while one is open', async () => {

@@ -18,6 +18,9 @@ export const SHARE_LIMITS = { title: 200, text: 2000, url: 2048 } as const;
 /** The Web Share errors a refused share is answered with. */
 export type ShareError = 'TypeError' | 'NotAllowedError' | 'AbortError';
 
+/** A refused share: the error the page gets, and why, as its message. */
+export type ShareRefusal = { error: ShareError; reason: string };
+
 export type PageMessage =
   // Data that is no text reaches the Toaster as it came, which drops it with its line.
   | { kind: 'toaster'; text: unknown }

@@ -67,7 +67,9 @@ describe('sharePageContent', () => {
     const answer = jest.fn();
     sharePageContent({ text: 'x' }, true, answer);
     await settle();
-    expect(answer.mock.calls).toEqual([['AbortError', 'the share was dismissed']]);
+    expect(answer.mock.calls).toEqual([
+      [{ error: 'AbortError', reason: 'the share was dismissed' }],
+    ]);
   });
 
   it('prints an answer that could not reach the page, and lets nothing escape', async () => {

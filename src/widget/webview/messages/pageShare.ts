@@ -7,10 +7,10 @@ import {
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { heldOffLaunch } from '@/widget/webview/navigation/launchPace';
 
-import { SHARE_LIMITS, type ShareError, type ShareRequest } from './pageMessage';
+import { SHARE_LIMITS, type ShareRefusal, type ShareRequest } from './pageMessage';
 
 export type ShareDecision =
-  { kind: 'share'; content: SharedContent } | { kind: 'refuse'; error: ShareError; reason: string };
+  { kind: 'share'; content: SharedContent } | ({ kind: 'refuse' } & ShareRefusal);
 
 const members = ['title', 'text', 'url'] as const;
 
@@ -37,6 +37,7 @@ function isWebAddress(text: string): boolean {
   try {
     const { protocol } = new URL(text);
     return protocol === 'http:' || protocol === 'https:';
+  // Stryker disable next-line BlockStatement: an empty catch gives undefined, which refuses the address as false does
   } catch {
     return false;
   }
@@ -68,23 +69,23 @@ export function decideShare(request: ShareRequest, visible: boolean): ShareDecis
 export function sharePageContent(
   request: ShareRequest,
   visible: boolean,
-  answer: (error?: ShareError, reason?: string) => void,
+  answer: (refusal?: ShareRefusal) => void,
 ): void {
   const decision = decideShare(request, visible);
   if (decision.kind === 'refuse') {
     debugPrint(shareRefusedLine(decision.reason));
-    answer(decision.error, decision.reason);
+    answer({ error: decision.error, reason: decision.reason });
     return;
   }
   openShareSheet(decision.content)
     .then(
       (outcome) => {
         if (outcome === 'shared') answer();
-        else answer('AbortError', 'the share was dismissed');
+        else answer({ error: 'AbortError', reason: 'the share was dismissed' });
       },
       (error: unknown) => {
         debugPrint(shareFailedLine(error));
-        answer('NotAllowedError', 'the share sheet could not be opened');
+        answer({ error: 'NotAllowedError', reason: 'the share sheet could not be opened' });
       },
     )
     .catch((error: unknown) => debugPrint(shareFailedLine(error)));

@@ -93,7 +93,7 @@ describe('Web Share in the page', () => {
   ] as const)('rejects with the app’s %s, saying why', async (error, reason) => {
     const { page, share } = sharePage();
     const shared = share({ text: 'Promo' });
-    page.run(shareAnswerScript(1, error, reason));
+    page.run(shareAnswerScript(1, { error, reason }));
     await expect(shared).rejects.toMatchObject({ name: error, message: reason });
   });
 

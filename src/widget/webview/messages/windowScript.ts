@@ -4,7 +4,7 @@ import {
   SHARE_LIMITS,
   WINDOW_CLOSE,
   WINDOW_OPEN,
-  type ShareError,
+  type ShareRefusal,
 } from './pageMessage';
 
 // The page's way to hear the app's answer to a share; not enumerable, not writable.
@@ -104,9 +104,11 @@ export const windowScript = `(function () {
   };
 })();`;
 
-/** Settles the page's share `id`: shared, or refused with `error`. */
-export function shareAnswerScript(id: number, error?: ShareError, reason?: string): string {
-  const args = [id, error ?? null, reason ?? null].map((value) => JSON.stringify(value));
+/** Settles the page's share `id`: shared, or refused. */
+export function shareAnswerScript(id: number, refusal?: ShareRefusal): string {
+  const args = [id, refusal?.error ?? null, refusal?.reason ?? null].map((value) =>
+    JSON.stringify(value),
+  );
   return `(function () {
   var answer = window.${ANSWER};
   if (typeof answer === 'function') answer(${args.join(', ')});
