@@ -37,7 +37,7 @@ function isWebAddress(text: string): boolean {
   try {
     const { protocol } = new URL(text);
     return protocol === 'http:' || protocol === 'https:';
-  // Stryker disable next-line BlockStatement: an empty catch gives undefined, which refuses the address as false does
+    // Stryker disable next-line BlockStatement: an empty catch gives undefined, which refuses the address as false does
   } catch {
     return false;
   }

@@ -51,10 +51,9 @@ export class OpenedWindow {
     const opened = this.window;
     if (opened === undefined) return { kind: 'none' };
     this.window = undefined;
-    return opened.direct && canGoBack
-      ? { kind: 'goBack' }
-      // Stryker disable next-line StringLiteral: a step that is neither none nor back is the load
-      : { kind: 'load', address: opened.opener };
+    if (opened.direct && canGoBack) return { kind: 'goBack' };
+    // Stryker disable next-line StringLiteral: a step that is neither none nor back is the load
+    return { kind: 'load', address: opened.opener };
   }
 
   /** A new web view: nothing it shows was opened. */
