@@ -7,9 +7,20 @@ const closedGate = () =>
     openGate = resolve;
   });
 let gate = closedGate();
-const loads: (() => Promise<unknown>)[] = [];
+const loads: ((afresh?: boolean) => Promise<unknown>)[] = [];
 let started = false;
 const ignore = () => undefined;
+
+// After a first failure a load is asked for again at once; after each further one it waits
+// twice as long as before, from RETRY_FIRST_MS up to RETRY_CAP_MS.
+export const RETRY_FIRST_MS = 1000;
+export const RETRY_CAP_MS = 30_000;
+
+/** How long to wait before asking again after `failures` failures in a row. */
+export function retryDelay(failures: number): number {
+  if (failures < 2) return 0;
+  return Math.min(RETRY_FIRST_MS * 2 ** (failures - 2), RETRY_CAP_MS);
+}
 
 /** Tests: back to before the first frame, the parts made so far forgotten. */
 export function resetForTests() {
@@ -28,16 +39,22 @@ export function startDeferred() {
 }
 
 /**
- * Asks for all the deferred code: what failed to arrive is asked for again, what is in or on its
- * way is left as it is. Settles once all of it is in; fails when some of it did not come.
+ * Asks for all the deferred code: what failed to arrive is asked for again once its wait is
+ * over, what is in or on its way is left as it is. Settles once all of it is in; fails when
+ * some of it did not come.
  */
 export function loadDeferred(): Promise<void> {
   return Promise.all(loads.map((start) => start())).then(ignore);
 }
 
+/** As `loadDeferred`, at once and with the waits between failures started afresh. */
+export function loadDeferredAfresh(): Promise<void> {
+  return Promise.all(loads.map((start) => start(true))).then(ignore);
+}
+
 /**
- * Runs `load` once `startDeferred` has been called; a failed load is tried again on the next
- * call, and `onAttempt` hears each call that sets a load going.
+ * Runs `load` once `startDeferred` has been called; a failed load is tried again on a later
+ * call, backing off while it keeps failing, and `onAttempt` hears each call that sets one going.
  */
 export function afterFirstFrame<T>(
   name: string,
@@ -45,21 +62,52 @@ export function afterFirstFrame<T>(
   onAttempt: () => void = ignore,
 ): () => Promise<T> {
   let loading: Promise<T> | undefined;
-  const start = () => {
-    if (loading === undefined) {
-      onAttempt();
-      loading = gate.then(load).catch((error: unknown) => {
+  let failures = 0;
+  let retryAt = 0;
+  let wake: (() => void) | undefined;
+  const attempt = () =>
+    gate.then(load).then(
+      (loaded) => {
+        failures = 0;
+        return loaded;
+      },
+      (error: unknown) => {
         loading = undefined;
+        failures += 1;
+        retryAt = Date.now() + retryDelay(failures);
         console.log(`Could not load ${name}: ${error}`);
         throw error;
-      });
+      },
+    );
+  const start = (afresh = false) => {
+    if (afresh) {
+      failures = 0;
+      retryAt = 0;
+      wake?.();
+    }
+    if (loading === undefined) {
+      onAttempt();
+      const wait = retryAt - Date.now();
+      loading =
+        wait > 0
+          ? new Promise<void>((resolve) => {
+              const timer = setTimeout(resolve, wait);
+              wake = () => {
+                clearTimeout(timer);
+                resolve();
+              };
+            }).then(() => {
+              wake = undefined;
+              return attempt();
+            })
+          : attempt();
     }
     return loading;
   };
   loads.push(start);
   // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
   if (started) start().catch(ignore);
-  return start;
+  return () => start();
 }
 
 type Part<P> = { component: ComponentType<P> | null; failed: boolean };
