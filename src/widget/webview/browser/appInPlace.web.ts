@@ -2,7 +2,7 @@ import { appKeptInPlaceLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 
 type Getter = (target: object) => unknown;
-type AppWindow = Window & {
+export type AppWindow = Window & {
   Event: typeof Event;
   navigation?: EventTarget;
   NavigateEvent?: { prototype: object };
