@@ -22,19 +22,50 @@ export function retryDelay(failures: number): number {
   return Math.min(RETRY_FIRST_MS * 2 ** (failures - 2), RETRY_CAP_MS);
 }
 
+// What the deferred code waits for once started, each for a longest time.
+const holds: Promise<void>[] = [];
+// Each load's way to forget its failures so far.
+const forgetters: (() => void)[] = [];
+
 /** Tests: back to before the first frame, the parts made so far forgotten. */
 export function resetForTests() {
   gate = closedGate();
   started = false;
   loads.length = 0;
+  holds.length = 0;
+  forgetters.length = 0;
 }
 
-/** Lets the deferred code load, all of it at once, without waiting for its first use. */
+/** Tests: the loads made so far keep their code, and forget their failures. */
+export function forgetFailuresForTests() {
+  for (const forget of forgetters) forget();
+}
+
+/**
+ * Keeps the deferred code back until `until` has settled, or `longestMs` have passed from now
+ * (a stalled line): what the start screen needs from the network goes first.
+ */
+export function holdDeferred(until: Promise<unknown>, longestMs: number): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const settled = new Promise<void>((resolve) => {
+    timer = setTimeout(resolve, longestMs);
+    until.then(
+      () => resolve(),
+      () => resolve(),
+    );
+  });
+  holds.push(settled.then(() => clearTimeout(timer)));
+}
+
+/**
+ * Lets the deferred code load, all of it at once, without waiting for its first use, once
+ * what it is held for is in.
+ */
 export function startDeferred() {
   // Stryker disable next-line ConditionalExpression: a second start finds every load under way
   if (started) return;
   started = true;
-  openGate();
+  Promise.all(holds).then(openGate, ignore);
   for (const start of loads) start().catch(ignore);
 }
 
@@ -79,10 +110,13 @@ export function afterFirstFrame<T>(
         throw error;
       },
     );
+  const forget = () => {
+    failures = 0;
+    retryAt = 0;
+  };
   const start = (afresh = false) => {
     if (afresh) {
-      failures = 0;
-      retryAt = 0;
+      forget();
       wake?.();
     }
     if (loading === undefined) {
@@ -105,6 +139,7 @@ export function afterFirstFrame<T>(
     return loading;
   };
   loads.push(start);
+  forgetters.push(forget);
   // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
   if (started) start().catch(ignore);
   return () => start();
