@@ -166,7 +166,7 @@ test.describe("a page of the app's own origin cannot navigate the app away", () 
     );
     const opened: string[] = [];
     context.on('page', (page) => opened.push(page.url()));
-    // A form is the one way out the guard does not turn into a load in the frame.
+    // The guard loads a link's or window.open's new window in the frame, but not a form's.
     await webPage(HOME)
       .locator('html')
       .evaluate(() => {
