@@ -1,4 +1,4 @@
-import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
+import { dataDocumentLine, notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { keepMedia } from '@/widget/webview/messages/mediaKeeper';
 import { applyNavigationRule } from '@/widget/webview/navigation/navigationRule';
@@ -14,8 +14,8 @@ export type FrameWindow = Window & { Toaster?: unknown; navigation?: EventTarget
 
 /** What a guarded document tells the frame that holds it. */
 export type GuardedFrame = {
-  /** The one Toaster every document of the frame gets. */
-  toaster: object;
+  /** The one Toaster every document of the frame gets; none for a frame inside a page. */
+  toaster?: object;
   /** Whether the page is the one on screen. */
   isVisible(): boolean;
   /** The document's address, whenever it may have changed. */
@@ -37,20 +37,49 @@ export function makeToaster(show: (text: string) => void): object {
   });
 }
 
+// A data: document is out of the app's reach, and so of the rule's: a guarded document's frames
+// may show any address but one of those, and the document is never sent to one itself.
+const refuseDataFrames = 'frame-src * blob:; object-src * blob:';
+
+function isDataAddress(address: string): boolean {
+  return /^\s*data:/i.test(address);
+}
+
+/** Has the browser refuse `data:` addresses in the document's frames, from now on. */
+function refuseDataDocuments(doc: Document): () => void {
+  const add = () => {
+    if (doc.head === null) return false;
+    const policy = doc.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content = refuseDataFrames;
+    doc.head.prepend(policy);
+    return true;
+  };
+  if (add()) return () => undefined;
+  // A document on its way may not have its head yet.
+  const watch = new MutationObserver(() => {
+    if (add()) watch.disconnect();
+  });
+  watch.observe(doc, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
 /**
  * Guards one same-origin document of the frame: gives it the Toaster and the media keeper, and
- * puts its link clicks, new windows and script navigations through the navigation rule.
- * Returns the way to undo it.
+ * puts its link clicks, new windows and script navigations through the navigation rule, and
+ * those of the same-origin frames inside it once they have loaded. Returns the way to undo it.
  */
 export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
   try {
     // Stryker disable next-line ConditionalExpression: the same Toaster again changes nothing, and a refused assignment is caught
-    if (win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
+    if (frame.toaster !== undefined && win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
   } catch {
     // The page made the name read-only; it keeps its own.
   }
   // What the page plays outside its document, for the pause to find.
   keepMedia(win);
+  const stopRefusing = refuseDataDocuments(doc);
+  const inner = new Map<Document, () => void>();
 
   const navigation = win.navigation;
   // Without the Navigation API, a followed link is the only known next address.
@@ -60,6 +89,10 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
 
   /** Applies the navigation rule to a navigation of this frame; true when it may go on. */
   function allow(address: string): boolean {
+    if (isDataAddress(address)) {
+      debugPrint(dataDocumentLine(address));
+      return false;
+    }
     if (!applyNavigationRule(address, frame.isVisible())) return false;
     ruled = address;
     if (navigation === undefined) pendingLink = address;
@@ -117,6 +150,28 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
     }
   };
 
+  // A frame inside the page is guarded from its load on: its scripts before then are not.
+  function guardInner(element: Element) {
+    if (element.localName !== 'iframe' && element.localName !== 'frame') return;
+    const { contentDocument: innerDoc, contentWindow } = element as HTMLIFrameElement;
+    if (innerDoc === null || inner.has(innerDoc)) return;
+    const ignore = () => undefined;
+    const detachInner = guardDocument(contentWindow as FrameWindow, innerDoc, {
+      isVisible: frame.isVisible,
+      addressChanged: ignore,
+      navigating: ignore,
+      hidden: () => inner.delete(innerDoc),
+    });
+    inner.set(innerDoc, detachInner);
+  }
+  // The page's nodes are of its own window, not instances of this one's classes.
+  const onFrameLoad = (event: Event) => {
+    const { target } = event as { target: unknown };
+    if (typeof target === 'object' && target !== null && 'localName' in target) {
+      guardInner(target as Element);
+    }
+  };
+
   const onPageHide = () => {
     if (pendingLink !== undefined) frame.navigating(pendingLink);
     detach();
@@ -125,6 +180,7 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
 
   const listeners: [EventTarget | undefined, string, (event: never) => void, boolean?][] = [
     [doc, 'click', onClick, true],
+    [doc, 'load', onFrameLoad, true],
     [navigation, 'navigate', onNavigate],
     [navigation, 'currententrychange', onSameDocumentChange],
     [win, 'hashchange', onSameDocumentChange],
@@ -139,7 +195,11 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
     for (const [target, type, listener, capture] of listeners) {
       target?.removeEventListener(type, listener as EventListener, capture);
     }
+    stopRefusing();
+    for (const detachInner of inner.values()) detachInner();
+    inner.clear();
   }
+  for (const element of doc.querySelectorAll('iframe, frame')) guardInner(element);
   onSameDocumentChange();
   return detach;
 }

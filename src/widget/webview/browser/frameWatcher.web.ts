@@ -7,6 +7,7 @@ import {
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
 
+import { keepAppInPlace } from './appInPlace.web';
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
 import { isSameOrigin } from './frameBridge';
 
@@ -48,6 +49,7 @@ export function watchFrame(
   page: FramePage,
   events: FrameEvents,
 ): FrameConnection {
+  keepAppInPlace(window);
   const detachers = new Map<Document, () => void>();
   let lastAddress: string | undefined;
   let loads = 0;
