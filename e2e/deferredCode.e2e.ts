@@ -121,3 +121,46 @@ test.describe('the deferred script, its first request lost', () => {
     expect(requests).toHaveLength(2);
   });
 });
+
+test('while the deferred script keeps failing, a page sending message after message asks for it a few times', async ({
+  page,
+  origin,
+  consoleLines,
+}) => {
+  const requests: number[] = [];
+  let first = true;
+  await page.route(`${origin}/**/*.js`, (route) => {
+    if (first) {
+      first = false;
+      return route.fallback();
+    }
+    requests.push(Date.now());
+    return route.abort('connectionreset');
+  });
+  await page.goto(`${origin}/`);
+  await expect
+    .poll(() => consoleLines.some((line) => line.startsWith('Could not load the help menu: ')))
+    .toBe(true);
+  const home = page.getByTestId(pageTestID(HOME)).getByTestId('webPage').contentFrame();
+  await expect(home.getByText('Selamat Datang di KORVEL')).toBeVisible();
+  const before = requests.length;
+  const took = await home.locator('html').evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const started = performance.now();
+        let sent = 0;
+        const loop = setInterval(() => {
+          (window as unknown as Toaster).Toaster.postMessage(`Bonus ${sent}`);
+          sent += 1;
+          if (sent === 100) {
+            clearInterval(loop);
+            resolve(performance.now() - started);
+          }
+        }, 20);
+      }),
+  );
+  // Once more at once, then after 1 s, 2 s, 4 s…: a busy machine only stretches the 2 s.
+  const asked = requests.length - before;
+  expect(asked).toBeGreaterThanOrEqual(1);
+  expect(asked).toBeLessThanOrEqual(Math.ceil(Math.log2(took / 1000 + 1)) + 1);
+});

@@ -140,3 +140,65 @@ test.describe('a hostile page', () => {
       .toHaveLength(2);
   });
 });
+
+const video = (id: string) => `https://www.youtube.com/watch?v=${id}`;
+// A data: document that follows its own link to the blocked host at once.
+const followsLink = (id: string) =>
+  `data:text/html,<a id="l" href="${video(id)}">Video</a><script>document.getElementById('l').click()</script>`;
+const dataFrameRefused = 'violates the following Content Security Policy directive: "frame-src';
+
+// Documents the app cannot look into, each refused or guarded; `line` says which happened.
+const unseen: { what: string; script: string; line: string }[] = [
+  {
+    what: 'a frame inside the page sent to a data: address is refused',
+    script: `{ const frame = document.createElement('iframe');
+      frame.src = ${JSON.stringify(followsLink('bingkai'))}; document.body.append(frame); }`,
+    line: dataFrameRefused,
+  },
+  {
+    what: "a fresh frame's window sent to a data: address is refused",
+    script: `{ const frame = document.createElement('iframe'); document.body.append(frame);
+      frame.contentWindow.location = ${JSON.stringify(followsLink('jendela'))}; }`,
+    line: dataFrameRefused,
+  },
+  {
+    what: 'the page sent to a data: address itself is refused',
+    script: `location.href = ${JSON.stringify(followsLink('halaman'))}`,
+    line: 'not showing data:text/html,',
+  },
+  {
+    what: "a same-origin frame's meta refresh to the blocked host is guarded",
+    script: `{ const frame = document.createElement('iframe');
+      frame.srcdoc = '<meta http-equiv="refresh" content="0;url=${video('segar')}">';
+      document.body.append(frame); }`,
+    line: `blocking navigation to ${video('segar')}`,
+  },
+  {
+    what: 'a _blank link after document.open() is refused its window',
+    script: `document.open(); document.write('<a id="l" href="${video('buka')}" target="_blank">Video</a>');
+      document.close(); document.getElementById('l').click();`,
+    line: `Blocked opening '${video('buka')}'`,
+  },
+  {
+    what: 'a link after document.open() is still guarded',
+    script: `document.open(); document.write('<a id="l" href="${video('tutup')}">Video</a>');
+      document.close(); document.getElementById('l').click();`,
+    line: `blocking navigation to ${video('tutup')}`,
+  },
+];
+
+test.describe('a page the app cannot see into', () => {
+  for (const { what, script, line } of unseen) {
+    test(what, async ({ app, consoleLines, webPage }) => {
+      await webPage(HOME)
+        .locator('html')
+        .evaluate((_, code) => window.eval(code), script);
+      await expect.poll(() => consoleLines.some((seen) => seen.includes(line))).toBe(true);
+
+      // Nothing reached the blocked host (the test's own check), and nothing else opened.
+      expect(app.context().pages()).toHaveLength(1);
+      expect(app.frames().filter((frame) => frame.url().startsWith('data:'))).toEqual([]);
+      await expect(webPage(HOME).locator('body')).toBeAttached();
+    });
+  }
+});

@@ -85,3 +85,70 @@ test('paints with the first script alone; the deferred one is fetched after, onc
   const counts = await requestCounts();
   for (const { path } of scripts.fetched) expect(counts[path], path).toBe(1);
 });
+
+test("the later code and faces wait for the home page and the bar's face", async ({
+  page,
+  origin,
+}) => {
+  const events: string[] = [];
+  const nameOf = (address: string) => {
+    const url = new URL(address);
+    if (url.origin !== origin) return undefined;
+    if (url.pathname === '/playstore') return 'home page';
+    const face = /PlusJakartaSans_(\w+?)\./.exec(url.pathname);
+    if (face !== null) return `${face[1]} face`;
+    return url.pathname.endsWith('.js') ? 'script' : undefined;
+  };
+  page.on('request', (request) => {
+    const name = nameOf(request.url());
+    if (name !== undefined) events.push(`asked ${name}`);
+  });
+  page.on('requestfinished', (request) => {
+    const name = nameOf(request.url());
+    if (name !== undefined) events.push(`in ${name}`);
+  });
+  await page.goto(`${origin}/`);
+  const later = ['asked script', 'asked 400Regular face', 'asked 600SemiBold face'];
+  await expect.poll(() => later.filter((event) => !events.includes(event))).toEqual([]);
+
+  // The first script is the page's own; the later one is the second.
+  const laterScript = events.indexOf('asked script', events.indexOf('asked script') + 1);
+  const firstLater = Math.min(
+    laterScript,
+    events.indexOf('asked 400Regular face'),
+    events.indexOf('asked 600SemiBold face'),
+  );
+  expect(events.indexOf('in home page')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('in home page')).toBeLessThan(firstLater);
+  expect(events.indexOf('in 500Medium face')).toBeGreaterThanOrEqual(0);
+  expect(events.indexOf('in 500Medium face')).toBeLessThan(firstLater);
+});
+
+test("the later code and faces wait for the bar's face, when it comes after the home page", async ({
+  page,
+  origin,
+  requestCounts,
+}) => {
+  let letFaceIn: () => void = () => undefined;
+  const faceHeld = new Promise<void>((resolve) => {
+    letFaceIn = resolve;
+  });
+  await page.route('**/PlusJakartaSans_500Medium*', async (route) => {
+    await faceHeld;
+    await route.fallback();
+  });
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) scripts.push(request.url());
+  });
+  // The held face keeps the app's own load event back.
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  // The home page is in: the other pages follow it.
+  await expect.poll(async () => (await requestCounts())['/rtp/']).toBe(1);
+  const counts = await requestCounts();
+  expect(scripts).toHaveLength(1);
+  expect(Object.keys(counts).filter((path) => /400Regular|600SemiBold/.test(path))).toEqual([]);
+
+  letFaceIn();
+  await expect.poll(() => scripts).toHaveLength(2);
+});

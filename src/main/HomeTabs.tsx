@@ -8,7 +8,7 @@ import { helpMenu } from '@/main/helpMenuState';
 import { PageStack } from '@/main/PageStack';
 import { startPage, type PageKey, type Tab } from '@/main/tabs';
 import { useCloseRequest } from '@/main/useCloseRequest';
-import { afterFirstFrame, deferred, loadDeferred } from '@/ui/deferred';
+import { afterFirstFrame, deferred, loadDeferred, loadDeferredAfresh } from '@/ui/deferred';
 import { BAR_HEIGHT, CIRCLE_RISE, HELP_MENU_WIDTH } from '@/ui/layout';
 import { MessageBarHost } from '@/ui/messageBar';
 import { usePageVisible } from '@/ui/pageLife';
@@ -37,7 +37,7 @@ const ContactPage = deferred(
 );
 const HelpMenu = deferred('the help menu', () => loadLater().then((later) => later.HelpMenu));
 const ignore = () => undefined;
-const loadLaterAgain = () => loadDeferred().catch(ignore);
+const loadLaterAgain = () => loadDeferredAfresh().catch(ignore);
 
 // Created once: every page lives as long as the screen.
 const pages: Record<PageKey, ReactElement> = {
@@ -59,7 +59,7 @@ export function HomeTabs({ onFirstPageSettled }: { onFirstPageSettled?: () => vo
   // Back or Escape before the menu is drawn: it is no longer wanted.
   useCloseRequest(hideDropdownMenu, menu !== null && !menu.drawn);
 
-  // Code that failed to arrive is asked for again when the connection returns.
+  // Code that failed to arrive is asked for again, at once, when the connection returns.
   useConnection(loadLaterAgain);
 
   const onTap = useCallback(({ tap }: Tab) => {

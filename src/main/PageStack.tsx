@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useEffectEvent, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { usePagesMayDraw } from '@/main/startScreen';
+import { startPageSettled, usePagesMayDraw } from '@/main/startScreen';
 import { pageKeys, pageTestID, type PageKey } from '@/main/tabs';
 import { hiddenFromAccessibility } from '@/ui/accessibility';
 import { PageErrorBoundary } from '@/ui/PageErrorBoundary';
@@ -40,7 +40,9 @@ export function PageStack({
   }, [startOthers]);
   const othersStarted = useEffectEvent(() => onOthersStart?.());
   useEffect(() => {
-    if (othersMayStart) othersStarted();
+    if (!othersMayStart) return;
+    startPageSettled();
+    othersStarted();
   }, [othersMayStart]);
 
   return (

@@ -1,8 +1,9 @@
-import { screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { homePageUrl } from '@/config/addresses';
 import { settle, spinnerIn, startShell, tap } from '@/testing/lostLaterCode';
 import { loadPage, postFromMainFrame, webViewFor } from '@/testing/webViewDouble';
+import { RETRY_FIRST_MS } from '@/ui/deferred';
 
 import { pageTestID } from './tabs';
 
@@ -35,10 +36,13 @@ describe('code that did not arrive is asked for again', () => {
     expect(screen.queryByText('Bonus hari ini')).toBeNull();
 
     // Bantuan, tapped while the code still fails, is given up and does not open when it comes.
+    // Each try after the second failure waits twice as long as the one before.
     tap('help');
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_FIRST_MS));
     await settle();
     mockChunk.lost = false;
     tap('linkAlt');
+    await act(() => jest.advanceTimersByTimeAsync(2 * RETRY_FIRST_MS));
     await settle();
     expect(screen.getByText('Bonus hari ini')).toBeOnTheScreen();
     expect(screen.queryByTestId('helpMenu')).toBeNull();

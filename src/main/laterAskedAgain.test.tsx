@@ -1,10 +1,11 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import * as safeArea from 'react-native-safe-area-context';
 
 import { contrast } from '@/testing/contrast';
 import { settle, spinnerIn, startShell, tap } from '@/testing/lostLaterCode';
 import { goOffline, goOnline } from '@/testing/networkDouble';
+import { RETRY_FIRST_MS } from '@/ui/deferred';
 import { BAR_HEIGHT, HELP_MENU_WIDTH } from '@/ui/layout';
 import { colors, TOUCH_TARGET } from '@/ui/theme';
 
@@ -77,8 +78,11 @@ describe('code that did not arrive is asked for again', () => {
     await settle();
     expect(mockChunk.asked).toBe(asked + 1);
     expect(spinnerIn(pageTestID('alternative'))).toBeNull();
-    // Another tap asks again.
+    // Another tap asks again, once the wait after a second failure is over.
     tap('linkAlt');
+    await settle();
+    expect(mockChunk.asked).toBe(asked + 1);
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_FIRST_MS));
     await settle();
     expect(mockChunk.asked).toBe(asked + 2);
   });

@@ -8,5 +8,11 @@ export function usePagesMayDraw(): boolean {
   return true;
 }
 
+/** Tests: back to before the page shown at start has settled. */
+export function resetForTests(): void {}
+
+/** The page shown at start has loaded or failed, or has waited its longest. */
+export function startPageSettled(): void {}
+
 /** Calls `then` once the start screen is drawn; returns the cancel. */
 export const afterStartScreen = afterFirstPaint;

@@ -3,10 +3,11 @@ import { Text } from 'react-native';
 
 import { renderInDocument } from '@/testing/renderInDocument';
 import * as deferred from '@/ui/deferred';
+import { OTHERS_WAIT_MS, usePageLoaded } from '@/ui/pageLife';
 
 import { AppProviders } from './AppProviders';
 import { PageStack } from './PageStack';
-import { afterStartScreen } from './startScreen';
+import { afterStartScreen, resetForTests, startPageSettled } from './startScreen';
 import { pageKeys, type PageKey } from './tabs';
 
 const pages = Object.fromEntries(
@@ -22,34 +23,49 @@ const nextFrame = () =>
 
 beforeEach(() => {
   jest.useFakeTimers();
+  resetForTests();
 });
 
 describe('the start screen in the browser', () => {
-  it("draws the bar's frame first, the page in the next, and only then loads the later code", () => {
-    const pageOnStart = () => document.body.textContent?.includes('page home') ?? false;
-    const started: boolean[] = [];
-    jest.spyOn(deferred, 'startDeferred').mockImplementation(() => started.push(pageOnStart()));
-    const { unmount } = renderInDocument(
-      <AppProviders metrics={null}>
-        <Text>Bantuan</Text>
-        <PageStack selected="home" pages={pages} />
-      </AppProviders>,
-    );
-    expect(document.body.textContent).toContain('Bantuan');
-    expect(pageOnStart()).toBe(false);
+  it.each([
+    ['has loaded', (loaded: () => void) => act(loaded)],
+    ['has waited its longest', () => act(() => jest.advanceTimersByTime(OTHERS_WAIT_MS))],
+  ])(
+    "draws the bar's frame first, the page in the next, and loads the later code once the page %s",
+    (_, settle) => {
+      const pageOnStart = () => document.body.textContent?.includes('page home') ?? false;
+      const started: boolean[] = [];
+      jest.spyOn(deferred, 'startDeferred').mockImplementation(() => started.push(pageOnStart()));
+      let loaded: () => void = () => undefined;
+      function Home() {
+        loaded = usePageLoaded();
+        return <Text>page home</Text>;
+      }
+      const { unmount } = renderInDocument(
+        <AppProviders metrics={null}>
+          <Text>Bantuan</Text>
+          <PageStack selected="home" pages={{ ...pages, home: <Home /> }} />
+        </AppProviders>,
+      );
+      expect(document.body.textContent).toContain('Bantuan');
+      expect(pageOnStart()).toBe(false);
 
-    nextFrame();
-    expect(pageOnStart()).toBe(true);
-    expect(started).toEqual([]);
+      nextFrame();
+      expect(pageOnStart()).toBe(true);
+      nextFrame();
+      nextFrame();
+      expect(started).toEqual([]);
 
-    nextFrame();
-    expect(started).toEqual([true]);
-    unmount();
-  });
+      settle(loaded);
+      expect(started).toEqual([true]);
+      unmount();
+    },
+  );
 
   it.each([
     ['before the first frame', 0],
     ['between the frames', 1],
+    ['while the page shown at start is on its way', 2],
   ])('runs nothing when cancelled %s', (_, frames) => {
     const then = jest.fn();
     const cancel = afterStartScreen(then);
@@ -57,6 +73,7 @@ describe('the start screen in the browser', () => {
     cancel();
     nextFrame();
     nextFrame();
+    startPageSettled();
     jest.advanceTimersByTime(5000);
     expect(then).not.toHaveBeenCalled();
   });

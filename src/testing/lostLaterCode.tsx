@@ -6,6 +6,7 @@ import { AppProviders } from '@/main/AppProviders';
 import { HomeTabs } from '@/main/HomeTabs';
 import { tab, type TabKey } from '@/main/tabs';
 import { fakeApi } from '@/testing/fakeApi';
+import { forgetFailuresForTests } from '@/ui/deferred';
 
 /** The code's arrival, or its failure, takes a few promise hops. */
 export const settle = () =>
@@ -18,8 +19,9 @@ export const tap = (key: TabKey) => fireEvent.press(screen.getByTestId(tab(key).
 export const spinnerIn = (testID: string) =>
   within(screen.getByTestId(testID)).queryByLabelText('Memuat');
 
-/** Starts the shell and lets its first attempt at the code end. */
+/** Starts the shell and lets its first attempt at the code end, with no failure before it. */
 export async function startShell() {
+  forgetFailuresForTests();
   jest.useFakeTimers();
   fakeApi({ '/api/app/alt_link': { body: [] }, '/api/app/contact_list': { body: [] } });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

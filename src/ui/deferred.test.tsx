@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState, type ComponentType } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { deferred, loadDeferred, resetForTests, startDeferred } from './deferred';
+import {
+  deferred,
+  loadDeferred,
+  loadDeferredAfresh,
+  resetForTests,
+  RETRY_CAP_MS,
+  RETRY_FIRST_MS,
+  startDeferred,
+} from './deferred';
 
 const Page = ({ title }: { title: string }) => <Text>{title}</Text>;
 const flush = () => act(async () => undefined);
@@ -149,5 +157,87 @@ describe('loadDeferred', () => {
       ['Could not load the contact page: Error: network down'],
       ['Could not load the contact page: Error: network down'],
     ]);
+  });
+});
+
+describe('asking again while the code keeps failing', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    startDeferred();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const lostPage = () => {
+    const load = jest.fn(async (): Promise<typeof Page> => {
+      throw new Error('network down');
+    });
+    deferred('the lost page', load);
+    return load;
+  };
+  // A page asking every 10 ms for `ms` ms, as a page sending message after message does.
+  const askFor = async (ms: number) => {
+    for (let elapsed = 0; elapsed < ms; elapsed += 10) {
+      loadDeferred().catch(() => undefined);
+      await act(() => jest.advanceTimersByTimeAsync(10));
+    }
+  };
+
+  it('asks once more at once, then waits twice as long after each failure, up to a cap', async () => {
+    const load = lostPage();
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(load).toHaveBeenCalledTimes(1);
+
+    await askFor(RETRY_FIRST_MS - 20);
+    expect(load).toHaveBeenCalledTimes(2);
+    await askFor(20);
+    expect(load).toHaveBeenCalledTimes(3);
+    await askFor(2 * RETRY_FIRST_MS);
+    expect(load).toHaveBeenCalledTimes(4);
+    await askFor(4 * RETRY_FIRST_MS);
+    expect(load).toHaveBeenCalledTimes(5);
+
+    // Long after, the wait has stopped growing.
+    await askFor(3 * RETRY_CAP_MS);
+    const calls = load.mock.calls.length;
+    await askFor(RETRY_CAP_MS);
+    expect(load).toHaveBeenCalledTimes(calls + 1);
+  });
+
+  it('asks at once, and waits as after a first failure, when the connection is back', async () => {
+    const load = lostPage();
+    await askFor(4 * RETRY_FIRST_MS);
+    const calls = load.mock.calls.length;
+
+    loadDeferredAfresh().catch(() => undefined);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    expect(load).toHaveBeenCalledTimes(calls + 1);
+    await askFor(10);
+    expect(load).toHaveBeenCalledTimes(calls + 2);
+  });
+
+  it('shows the part on its way while it waits to ask again', async () => {
+    const load = jest
+      .fn<Promise<typeof Page>, []>()
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockRejectedValueOnce(new Error('network down'))
+      .mockResolvedValue(Page);
+    const Deferred = deferred('the page', load, (loading) => (
+      <Text>{loading ? 'Memuat' : 'Gagal'}</Text>
+    ));
+    render(<Host Part={Deferred} />);
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    await act(() => loadDeferred().catch(() => undefined));
+    expect(screen.getByText('Gagal')).toBeOnTheScreen();
+
+    act(() => {
+      loadDeferred().catch(() => undefined);
+    });
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_FIRST_MS / 2));
+    expect(screen.getByText('Memuat')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(2);
+    await act(() => jest.advanceTimersByTimeAsync(RETRY_FIRST_MS / 2));
+    expect(screen.getByText('Link Alternatif')).toBeOnTheScreen();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 });

@@ -92,12 +92,30 @@ describe('the browser fonts', () => {
     );
   });
 
-  it("fetch the bar's label and icon fonts at once, the others once the first frame is out", async () => {
+  it("fetch the bar's label and icon fonts at once, the others once the first frame is out and the bar's are in", async () => {
     const { startDeferred } = readFonts();
-    expect(families(asked)).toEqual([fontFamily.medium, iconFontFamily].sort());
+    const bar = [fontFamily.medium, iconFontFamily].sort();
+    expect(families(asked)).toEqual(bar);
     startDeferred();
     await settle(() => undefined);
+    expect(families(asked)).toEqual(bar);
+    await settle((face) => face.finish());
     expect(families(asked)).toEqual(families(inDocument));
+  });
+
+  it("fetch the others and the later code after 3 s when the bar's files are stalled", async () => {
+    jest.useFakeTimers();
+    const { startDeferred, afterFirstFrame } = readFonts();
+    const later = jest.fn(async () => undefined);
+    afterFirstFrame('the later code', later);
+    startDeferred();
+    await jest.advanceTimersByTimeAsync(2900);
+    expect(asked).toHaveLength(2);
+    expect(later).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(100);
+    expect(families(asked)).toEqual(families(inDocument));
+    expect(later).toHaveBeenCalled();
+    jest.useRealTimers();
   });
 
   it('say when a file does not come, and the app goes on in the system font', async () => {
@@ -113,7 +131,7 @@ describe('the browser fonts', () => {
     const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     const { startDeferred, loadDeferred } = readFonts();
     startDeferred();
-    await settle(() => undefined);
+    await settle((face) => face.finish());
     await settle((face) =>
       face.finish(face.family === fontFamily.regular ? new Error('offline') : undefined),
     );

@@ -2,7 +2,7 @@ import { PlusJakartaSans_400Regular } from '@expo-google-fonts/plus-jakarta-sans
 import { PlusJakartaSans_500Medium } from '@expo-google-fonts/plus-jakarta-sans/500Medium';
 import { PlusJakartaSans_600SemiBold } from '@expo-google-fonts/plus-jakarta-sans/600SemiBold';
 
-import { afterFirstFrame } from './deferred';
+import { afterFirstFrame, holdDeferred } from './deferred';
 import { iconFontSource } from './iconFont.web';
 import { fontFamily, iconFontFamily } from './theme';
 
@@ -25,6 +25,9 @@ const laterFonts: readonly WebFont[] = [
 ];
 
 const faces = new Map<WebFont, FontFace>();
+
+/** The longest the later code and faces wait for the bar's faces. */
+const BAR_FACES_WAIT_MS = 3000;
 
 /** The font's face in the document, a fresh one in place of one whose file failed. */
 function faceOf(font: WebFont): FontFace {
@@ -53,6 +56,10 @@ for (const font of laterFonts) {
     console.log(fontLine(error));
   }
 }
-load(firstFrameFonts).catch((error: unknown) => console.log(fontLine(error)));
+const barFaces = load(firstFrameFonts);
+barFaces.catch((error: unknown) => console.log(fontLine(error)));
+// On a slow line the bar's faces go before the later code and the other faces, which wait for
+// them as long as the others wait for the page shown at start.
+holdDeferred(barFaces, BAR_FACES_WAIT_MS);
 // A file that failed is asked for again with the rest of the later code.
 afterFirstFrame('the fonts after the first frame', () => load(laterFonts));

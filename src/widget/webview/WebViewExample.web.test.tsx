@@ -187,8 +187,6 @@ describe('a page in the browser', () => {
     ['run its scripts', 'allow-scripts'],
     ['keep its own origin, its storage and its link to the app', 'allow-same-origin'],
     ['send its forms', 'allow-forms'],
-    ['open windows, which load in the frame itself', 'allow-popups'],
-    ['give the windows it opens no sandbox of their own', 'allow-popups-to-escape-sandbox'],
     ['download files', 'allow-downloads'],
     ['show alert and confirm', 'allow-modals'],
   ])('lets the framed page %s', (_, permission) => {
@@ -202,6 +200,13 @@ describe('a page in the browser', () => {
     // An empty sandbox would forbid it too, and everything else with it.
     expect(sandbox).toContain('allow-scripts');
     expect(sandbox.filter((token) => token.startsWith('allow-top-navigation'))).toEqual([]);
+  });
+
+  it("lets the framed page open no window of its own, out of the guard's sight", () => {
+    render([home]);
+    expect(
+      sandboxOf(frameOf(home).frame).filter((token) => token.startsWith('allow-popups')),
+    ).toEqual([]);
   });
 
   it("fills its page with the app window's colour behind the frame, clear of the screen's edges", () => {

@@ -13,13 +13,12 @@ import { useShowToasterMessage } from './messages/toasterMessage';
 import type { WebViewExampleProps } from './types';
 
 // What pages need, as Android's web view allows it (its default client shows alert and
-// confirm), and no way for any frame inside to navigate the app itself away.
+// confirm), and no way for any frame inside to navigate the app itself away. No new windows:
+// a guarded document loads them in its own frame, and one the guard cannot see gets none.
 const frameSandbox = [
   'allow-scripts',
   'allow-same-origin',
   'allow-forms',
-  'allow-popups',
-  'allow-popups-to-escape-sandbox',
   'allow-downloads',
   'allow-modals',
 ].join(' ');

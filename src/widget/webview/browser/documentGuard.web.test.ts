@@ -20,8 +20,6 @@ function frameOf(visible = true, show = jest.fn()): GuardedFrame {
     isVisible: () => visible,
     addressChanged: jest.fn(),
     navigating: jest.fn(),
-    windowOpened: jest.fn(),
-    closeWindow: jest.fn(),
     hidden: jest.fn(),
   };
 }
@@ -350,5 +348,120 @@ describe('a document in a frame of its own, whose errors its window reports', ()
     expect(errors).toEqual([]);
     expect(frame.navigating).not.toHaveBeenCalled();
     remove();
+  });
+});
+
+describe('a data: document, which the app could not reach', () => {
+  const data = 'data:text/html,Bonus';
+  const refused = `not showing ${data}: the preview cannot guard a data: document`;
+
+  it.each<[string, (guarded: ReturnType<typeof guard>) => unknown]>([
+    [
+      'a link to one',
+      ({ doc }) => {
+        doc.body.insertAdjacentHTML('beforeend', `<a id="data" href=" ${data}">data</a>`);
+        expect(click(doc, '#data')).toBe(false);
+      },
+    ],
+    ['window.open of one', ({ win }) => win.open(data)],
+  ])('is never shown in the frame: %s', (_, send) => {
+    const guarded = guard();
+    send(guarded);
+    expect(printed()).toEqual([refused]);
+    expect(guarded.win.location.assign).not.toHaveBeenCalled();
+  });
+
+  it('is never shown in the frame: a script going to one', () => {
+    const framed = framedDocument('/playstore');
+    const navigation = new EventTarget();
+    Object.assign(framed.win, { navigation });
+    guardDocument(framed.win, framed.doc, frameOf());
+    const event = Object.assign(new Event('navigate', { cancelable: true }), {
+      destination: { url: data, sameDocument: false },
+      navigationType: 'push',
+    });
+    navigation.dispatchEvent(event);
+    expect(event.defaultPrevented).toBe(true);
+    expect(printed()).toEqual([refused]);
+  });
+
+  it.each([
+    ['a document with its head', '<!doctype html><head></head><body></body>'],
+    ['a document whose head comes later', ''],
+  ])("is refused to the frames of %s, by the browser's own policy", async (_, source) => {
+    const doc = document.implementation.createHTMLDocument('');
+    doc.documentElement.remove();
+    if (source !== '')
+      doc.append(new DOMParser().parseFromString(source, 'text/html').documentElement);
+    guardDocument(framedDocument('/playstore').win, doc, frameOf());
+    if (source === '') {
+      doc.append(doc.createElement('html'));
+      doc.documentElement.append(doc.createElement('head'));
+      await Promise.resolve();
+    }
+    const policy = doc.head.querySelector('meta[http-equiv="Content-Security-Policy"]');
+    expect(policy?.getAttribute('content')).toMatch(/^frame-src \* blob:;/);
+  });
+});
+
+describe('a frame of this origin inside the page', () => {
+  const blocked = 'https://www.youtube.com/watch?v=demo';
+
+  /** A page in a real frame, guarded; its own frame, holding `links`, is added `after` or before. */
+  function pageWithFrame(after: boolean) {
+    const outer = document.createElement('iframe');
+    document.body.append(outer);
+    const doc = outer.contentDocument!;
+    const frame = frameOf();
+    let detach = () => undefined as void;
+    if (after) detach = guardDocument(framedDocument('/playstore').win, doc, frame);
+    const inner = doc.createElement('iframe');
+    doc.body.append(inner);
+    const innerDoc = inner.contentDocument!;
+    innerDoc.body.innerHTML = links;
+    const innerWin = inner.contentWindow as Window & { Toaster?: unknown };
+    const navigation = new EventTarget();
+    Object.assign(innerWin, { navigation });
+    if (!after) detach = guardDocument(framedDocument('/playstore').win, doc, frame);
+    /** A meta refresh, a link or a script: each is a navigate event of the inner frame. */
+    const navigate = () => {
+      const event = Object.assign(new Event('navigate', { cancelable: true }), {
+        destination: { url: blocked, sameDocument: false },
+        navigationType: 'replace',
+      });
+      navigation.dispatchEvent(event);
+      return !event.defaultPrevented;
+    };
+    return { frame, innerDoc, innerWin, navigate, detach, remove: () => outer.remove() };
+  }
+
+  it.each([
+    ['there when the page is guarded', false],
+    // jsdom fires an empty frame's load as it is added.
+    ['loaded after that', true],
+  ])('%s has its links go through the rule, with no Toaster of its own', (_, after) => {
+    const page = pageWithFrame(after);
+    expect(click(page.innerDoc, '#blocked')).toBe(false);
+    expect(printed()).toEqual([`blocking navigation to ${blocked}`]);
+    expect(page.innerWin.Toaster).toBeUndefined();
+    expect(page.frame.navigating).not.toHaveBeenCalled();
+    page.remove();
+  });
+
+  it('has its navigations go through the rule, a meta refresh among them', () => {
+    const page = pageWithFrame(false);
+    expect(page.navigate()).toBe(false);
+    expect(printed()).toEqual([`blocking navigation to ${blocked}`]);
+    expect(page.frame.navigating).not.toHaveBeenCalled();
+    page.remove();
+  });
+
+  it('is let go with the page', () => {
+    const page = pageWithFrame(false);
+    page.detach();
+    expect(page.navigate()).toBe(true);
+    expect(click(page.innerDoc, '#blocked')).toBe(true);
+    expect(printed()).toEqual([]);
+    page.remove();
   });
 });

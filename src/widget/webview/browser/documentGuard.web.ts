@@ -1,5 +1,5 @@
 import type { SharedContent } from '@/links/shareSheet';
-import { notTextMessageLine } from '@/widget/webview/console/consoleLines';
+import { dataDocumentLine, notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { keepMedia } from '@/widget/webview/messages/mediaKeeper';
 import type { ShareRequest } from '@/widget/webview/messages/pageMessage';
@@ -18,18 +18,24 @@ export type FrameWindow = Window & {
   navigation?: EventTarget & { canGoBack?: boolean };
 };
 
-/** What a guarded document tells the frame that holds it. */
-export type GuardedFrame = {
-  /** The one Toaster every document of the frame gets. */
-  toaster: object;
-  /** Whether the page is the one on screen. */
-  isVisible(): boolean;
-  /** The document's address, whenever it may have changed; first as it is guarded. */
-  addressChanged(address: string): void;
+/** Windows and shares, which only the page's own document asks for, as on Android. */
+export type PageRequests = {
   /** The document at `from` opens a window, which loads in this frame next. */
   windowOpened(from: string): void;
   /** The document asks to close; `canGoBack` when the frame has an entry before it. */
   closeWindow(canGoBack: boolean): void;
+};
+
+/** What a guarded document tells the frame that holds it. */
+export type GuardedFrame = {
+  /** The one Toaster every document of the frame gets; none for a frame inside a page. */
+  toaster?: object;
+  /** Whether the page is the one on screen. */
+  isVisible(): boolean;
+  /** The document's address, whenever it may have changed; first as it is guarded. */
+  addressChanged(address: string): void;
+  /** What the page asks of the app beyond navigations; none for a frame inside a page. */
+  requests?: PageRequests;
   /** A navigation to another document has begun. */
   navigating(address: string): void;
   /** The document is going away; its guard is gone already. */
@@ -47,21 +53,51 @@ export function makeToaster(show: (text: string) => void): object {
   });
 }
 
+// A data: document is out of the app's reach, and so of the rule's: a guarded document's frames
+// may show any address but one of those, and the document is never sent to one itself.
+const refuseDataFrames = 'frame-src * blob:; object-src * blob:';
+
+function isDataAddress(address: string): boolean {
+  return /^\s*data:/i.test(address);
+}
+
+/** Has the browser refuse `data:` addresses in the document's frames, from now on. */
+function refuseDataDocuments(doc: Document): () => void {
+  const add = () => {
+    if (doc.head === null) return false;
+    const policy = doc.createElement('meta');
+    policy.httpEquiv = 'Content-Security-Policy';
+    policy.content = refuseDataFrames;
+    doc.head.prepend(policy);
+    return true;
+  };
+  if (add()) return () => undefined;
+  // A document on its way may not have its head yet.
+  const watch = new MutationObserver(() => {
+    if (add()) watch.disconnect();
+  });
+  watch.observe(doc, { childList: true, subtree: true });
+  return () => watch.disconnect();
+}
+
 /**
  * Guards one same-origin document of the frame: gives it the Toaster and the media keeper, and
- * puts its link clicks, new windows and script navigations through the navigation rule.
- * Returns the way to undo it.
+ * puts its link clicks, new windows and script navigations through the navigation rule, and
+ * those of the same-origin frames inside it once they have loaded. Returns the way to undo it.
  */
 export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFrame): () => void {
   try {
     // Stryker disable next-line ConditionalExpression: the same Toaster again changes nothing, and a refused assignment is caught
-    if (win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
+    if (frame.toaster !== undefined && win.Toaster !== frame.toaster) win.Toaster = frame.toaster;
   } catch {
     // The page made the name read-only; it keeps its own.
   }
   // What the page plays outside its document, for the pause to find.
   keepMedia(win);
+  const stopRefusing = refuseDataDocuments(doc);
+  const inner = new Map<Document, () => void>();
 
+  const { requests } = frame;
   const navigation = win.navigation;
   // Without the Navigation API, a followed link is the only known next address.
   let pendingLink: string | undefined;
@@ -70,6 +106,10 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
 
   /** Applies the navigation rule to a navigation of this frame; true when it may go on. */
   function allow(address: string): boolean {
+    if (isDataAddress(address)) {
+      debugPrint(dataDocumentLine(address));
+      return false;
+    }
     if (!applyNavigationRule(address, frame.isVisible())) return false;
     ruled = address;
     if (navigation === undefined) pendingLink = address;
@@ -81,16 +121,17 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
     win.open = (target?: unknown) => {
       const address = resolveLink(target === undefined ? '' : messageText(target), doc.baseURI);
       if (address !== undefined && allow(address)) {
-        frame.windowOpened(win.location.href);
+        requests?.windowOpened(win.location.href);
         win.location.assign(address);
       }
       return null;
     };
-    win.close = () => frame.closeWindow(navigation?.canGoBack ?? true);
+    if (requests !== undefined)
+      win.close = () => requests.closeWindow(navigation?.canGoBack ?? true);
   } catch {
     // The page made window.open or window.close read-only.
   }
-  provideShare(win, doc, frame);
+  if (requests !== undefined) provideShare(win, doc, frame);
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
@@ -132,6 +173,28 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
     }
   };
 
+  // A frame inside the page is guarded from its load on: its scripts before then are not.
+  function guardInner(element: Element) {
+    if (element.localName !== 'iframe' && element.localName !== 'frame') return;
+    const { contentDocument: innerDoc, contentWindow } = element as HTMLIFrameElement;
+    if (innerDoc === null || inner.has(innerDoc)) return;
+    const ignore = () => undefined;
+    const detachInner = guardDocument(contentWindow as FrameWindow, innerDoc, {
+      isVisible: frame.isVisible,
+      addressChanged: ignore,
+      navigating: ignore,
+      hidden: () => inner.delete(innerDoc),
+    });
+    inner.set(innerDoc, detachInner);
+  }
+  // The page's nodes are of its own window, not instances of this one's classes.
+  const onFrameLoad = (event: Event) => {
+    const { target } = event as { target: unknown };
+    if (typeof target === 'object' && target !== null && 'localName' in target) {
+      guardInner(target as Element);
+    }
+  };
+
   const onPageHide = () => {
     if (pendingLink !== undefined) frame.navigating(pendingLink);
     detach();
@@ -140,6 +203,7 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
 
   const listeners: [EventTarget | undefined, string, (event: never) => void, boolean?][] = [
     [doc, 'click', onClick, true],
+    [doc, 'load', onFrameLoad, true],
     [navigation, 'navigate', onNavigate],
     [navigation, 'currententrychange', onSameDocumentChange],
     [win, 'hashchange', onSameDocumentChange],
@@ -154,7 +218,11 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
     for (const [target, type, listener, capture] of listeners) {
       target?.removeEventListener(type, listener as EventListener, capture);
     }
+    stopRefusing();
+    for (const detachInner of inner.values()) detachInner();
+    inner.clear();
   }
+  for (const element of doc.querySelectorAll('iframe, frame')) guardInner(element);
   onSameDocumentChange();
   return detach;
 }

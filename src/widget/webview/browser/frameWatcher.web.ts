@@ -8,6 +8,7 @@ import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
 import { closeOpenedWindow, OpenedWindow } from '@/widget/webview/navigation/openedWindow';
 
+import { keepAppInPlace } from './appInPlace.web';
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
 import { isSameOrigin } from './frameBridge';
 
@@ -49,6 +50,7 @@ export function watchFrame(
   page: FramePage,
   events: FrameEvents,
 ): FrameConnection {
+  keepAppInPlace(window);
   const detachers = new Map<Document, () => void>();
   let lastAddress: string | undefined;
   let loads = 0;
@@ -86,12 +88,14 @@ export function watchFrame(
       isVisible: page.isVisible,
       addressChanged,
       navigating,
-      windowOpened: (from) => opened.opening(from),
-      closeWindow: (canGoBack) =>
-        closeOpenedWindow(opened, page.isVisible(), canGoBack, {
-          goBack: () => win.history.back(),
-          load: (address) => load(address),
-        }),
+      requests: {
+        windowOpened: (from) => opened.opening(from),
+        closeWindow: (canGoBack) =>
+          closeOpenedWindow(opened, page.isVisible(), canGoBack, {
+            goBack: () => win.history.back(),
+            load: (address) => load(address),
+          }),
+      },
       hidden: () => {
         detachers.delete(doc);
         watchForNextDocument(doc);

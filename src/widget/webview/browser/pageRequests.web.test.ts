@@ -2,6 +2,7 @@ import { framedDocument, type FramedDocument } from '@/testing/framedDocument';
 import { nextLaunchClock } from '@/testing/launchClock';
 import { clearPrinted, printed } from '@/testing/printedLines';
 
+import { guardDocument } from './documentGuard.web';
 import { WATCH_MS, watchFrame } from './frameWatcher.web';
 
 const origin = window.location.origin;
@@ -229,5 +230,30 @@ describe('Web Share in the browser preview', () => {
     await expect(first).resolves.toBeUndefined();
     clock.pass(1000);
     await expect(share({ title: 'later' })).resolves.toBeUndefined();
+  });
+});
+
+describe('a frame of this origin inside the page', () => {
+  it('asks nothing of the app: its share and close stay its own, as on Android', () => {
+    const outer = document.createElement('iframe');
+    document.body.append(outer);
+    const doc = outer.contentDocument!;
+    const inner = doc.createElement('iframe');
+    doc.body.append(inner);
+    const innerWin = inner.contentWindow!;
+    const ownClose = innerWin.close;
+    const page = pageAt('/playstore');
+    const requests = { windowOpened: jest.fn(), closeWindow: jest.fn() };
+    guardDocument(page.win, doc, {
+      isVisible: () => true,
+      addressChanged: jest.fn(),
+      navigating: jest.fn(),
+      hidden: jest.fn(),
+      requests,
+    });
+    expect(typeof page.win.navigator.share).toBe('function');
+    expect(innerWin.navigator.share).toBeUndefined();
+    expect(innerWin.close).toBe(ownClose);
+    outer.remove();
   });
 });

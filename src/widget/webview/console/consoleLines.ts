@@ -59,6 +59,12 @@ export const cutMessageLine = (length: number, limit: number) =>
 export const networkStateErrorLine = (error: unknown) =>
   `Could not read the network state: ${error}`;
 
+export const appKeptInPlaceLine = (url: string) =>
+  `keeping the app in place: a page tried to take it to ${url}`;
+
+export const dataDocumentLine = (url: string) =>
+  `not showing ${url.slice(0, 80)}: the preview cannot guard a data: document`;
+
 export const closeRefusedLine = (address: string | undefined, reason: string) =>
   `not closing ${address ?? null}: ${reason}`;
 export const NO_OPENER = 'no page of this view opened it';
