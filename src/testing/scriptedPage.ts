@@ -8,8 +8,20 @@ type FullScreenDocument = EventTarget & {
   exitFullscreen?: () => Promise<void>;
 };
 
+type PageNavigator = {
+  share?: (data?: unknown) => Promise<void>;
+  canShare?: (data?: unknown) => boolean;
+  userActivation?: { isActive: boolean };
+};
+
 export type ScriptedPage = {
-  window: { Toaster?: { postMessage(message: unknown): void } };
+  window: {
+    Toaster?: { postMessage(message: unknown): void };
+    open(url?: unknown): unknown;
+    close(): void;
+    location: { href: string };
+    navigator: PageNavigator;
+  };
   document: FullScreenDocument;
   /** Every message the script sent through the web view's channel. */
   posted: string[];
@@ -19,14 +31,40 @@ export type ScriptedPage = {
   run(script: string): void;
 };
 
-export function scriptedPage(): ScriptedPage {
+export type PageOptions = {
+  /** The document's address. */
+  url?: string;
+  /** The web view's own `window.open`: whether it gave a window (else the page gets null). */
+  open?: (url: string) => boolean;
+  /** What the web view's navigator has beyond the script's; none has Web Share. */
+  navigator?: PageNavigator;
+  /** Hands each message on as the script sends it, besides keeping it in `posted`. */
+  post?: (data: string) => void;
+};
+
+export function scriptedPage({
+  url = 'https://korvel.example/',
+  open = () => true,
+  navigator = {},
+  post = () => undefined,
+}: PageOptions = {}): ScriptedPage {
   const posted: string[] = [];
   const document = Object.assign(new EventTarget(), {
     fullscreenElement: null,
+    baseURI: url,
   }) as FullScreenDocument;
   const window: ScriptedPage['window'] & Record<string, unknown> = {
     document,
-    ReactNativeWebView: { postMessage: (data: string) => posted.push(data) },
+    location: { href: url },
+    navigator: { ...navigator },
+    open: (target?: unknown) => (open(new URL(String(target ?? ''), url).href) ? window : null),
+    close: () => undefined,
+    ReactNativeWebView: {
+      postMessage: (data: string) => {
+        posted.push(data);
+        post(data);
+      },
+    },
   };
   window.top = window;
   const run = (script: string) => new Function('window', 'document', script)(window, document);

@@ -452,14 +452,28 @@ export function redirect(view: ReactTestInstance, from: string, to: string): voi
   navigate(view, to);
 }
 
+export type OpenOptions = {
+  /** Whether the page is still handling a tap (its transient activation); a link is. */
+  userGesture?: boolean;
+};
+
 /**
- * `window.open` or `target="_blank"`. With `setSupportMultipleWindows={false}` the web view
- * loads the address itself, through the usual request; otherwise `onCreateWindow` hands it
- * to `onOpenWindow` (when there is a handler) as `targetUrl`.
+ * `window.open` or `target="_blank"`, as Chromium's popup blocker and then the web view take
+ * it. Without a tap's activation the open is blocked (`window.open` gives null and nothing
+ * loads) unless `javaScriptCanOpenWindowsAutomatically` is set. With
+ * `setSupportMultipleWindows={false}` the web view loads the address itself, through the usual
+ * request; otherwise `onCreateWindow` hands it to `onOpenWindow` (when there is a handler) as
+ * `targetUrl`. Returns whether the page got a window back.
  */
-export function openNewWindow(view: ReactTestInstance, url: string): void {
+export function openNewWindow(
+  view: ReactTestInstance,
+  url: string,
+  { userGesture = true }: OpenOptions = {},
+): boolean {
+  if (!userGesture && view.props.javaScriptCanOpenWindowsAutomatically !== true) return false;
   if (view.props.setSupportMultipleWindows === false) navigate(view, url);
   else if (view.props.hasOnOpenWindowEvent === true) emit(view, 'onOpenWindow', { targetUrl: url });
+  return true;
 }
 
 /**

@@ -171,6 +171,14 @@ export function turboModules({
     },
     IntentAndroid: intentAndroid(record, installedApps),
     AppState: appState,
+    // Android's share sheet answers as soon as it is open.
+    ShareModule: {
+      getConstants: () => ({}),
+      share: async (...args: unknown[]) => {
+        record('ShareModule', 'share', args);
+        return { action: 'sharedAction' };
+      },
+    },
     RNCWebViewModule: {
       isFileUploadSupported: async () => true,
       shouldStartLoadWithLockIdentifier: (...args: unknown[]) =>

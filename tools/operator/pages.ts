@@ -60,6 +60,11 @@ function toastButton(message: string, label: string): string {
   return `<button id="toast-button" type="button" onclick="${attribute}">${escapeHtml(label)}</button>`;
 }
 
+function scriptButton(id: string, label: string, js: string): string {
+  const attribute = js.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  return `<button id="${id}" type="button" onclick="${attribute}">${escapeHtml(label)}</button>`;
+}
+
 const home: Page = () =>
   layout(
     'KORVEL - Beranda',
@@ -85,7 +90,30 @@ const promo: Page = () =>
     `<h1 id="page-title">Promo Hari Ini</h1>
 <div class="card"><b>Bonus Member Baru 100%</b><p>Untuk deposit pertama Anda hari ini.</p></div>
 <div class="card"><b>Cashback Mingguan 5%</b><p>Dibagikan setiap hari Senin.</p></div>
+<div class="card">
+  <p>Deposit lewat gerbang pembayaran, atau bagikan promo ini ke teman:</p>
+  ${scriptButton(
+    'deposit-button',
+    'Deposit Sekarang',
+    // The gateway opens once the order is placed, when the tap's activation has passed.
+    "fetch(location.href, { cache: 'no-store' }).then(function () { window.open('/deposit?order=7'); })",
+  )}
+  ${scriptButton(
+    'share-button',
+    'Bagikan Promo',
+    "navigator.share({ title: 'KORVEL', text: 'Promo hari ini', url: '/playstore/promo' }).then(function () { document.getElementById('share-result').textContent = 'Dibagikan'; }, function (error) { document.getElementById('share-result').textContent = 'Gagal: ' + error.name; })",
+  )}
+  <p><small id="share-result"></small></p>
+</div>
 <a id="home-link" class="button" href="/playstore">Kembali ke Beranda</a>`,
+  );
+
+const deposit: Page = (query) =>
+  layout(
+    'Pembayaran - KORVEL',
+    `<h1 id="page-title">Gerbang Pembayaran</h1>
+<div class="card"><p>Pesanan <b id="order-id">#${escapeHtml(query.get('order') ?? '')}</b> menunggu pembayaran.</p></div>
+${scriptButton('close-button', 'Tutup', 'window.close()')}`,
   );
 
 const rtpRows: [string, number][] = [
@@ -228,6 +256,7 @@ const telegram: Page = () =>
 export const demoPages: Record<string, Page> = {
   '/playstore': home,
   '/playstore/promo': promo,
+  '/deposit': deposit,
   '/playstore/media': media,
   '/playstore1': serverPage('Thailand'),
   '/playstore2': serverPage('Rusia'),

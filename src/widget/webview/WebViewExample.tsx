@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
@@ -17,10 +17,12 @@ import {
 } from './console/consoleLines';
 import { LoadErrorScreen } from './load/LoadErrorScreen';
 import { ProgressLine } from './load/ProgressLine';
-import { readPageMessage } from './messages/pageMessage';
+import { readPageMessage, type ShareRequest } from './messages/pageMessage';
 import { exitFullScreenScript, pageScript } from './messages/pageScript';
+import { sharePageContent } from './messages/pageShare';
 import { pauseMediaScript } from './messages/pauseMedia';
 import { useShowToasterMessage } from './messages/toasterMessage';
+import { shareAnswerScript } from './messages/windowScript';
 import { downloadingMessage, lackPermissionToDownloadMessage } from './native/downloadMessages';
 import type {
   ShouldStartLoadRequest,
@@ -33,6 +35,7 @@ import { useKeyboardInset } from './native/useKeyboardInset';
 import { useNativePageLoad } from './native/useNativePageLoad';
 import { isFromPage } from './navigation/messageOrigin';
 import { applyNavigationRule } from './navigation/navigationRule';
+import { closeOpenedWindow, OpenedWindow } from './navigation/openedWindow';
 import type { WebViewExampleProps } from './types';
 
 // Every request reaches the navigation rule, other schemes included.
@@ -53,12 +56,17 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const pageUrl = useRef(url);
   // Whether the document shown has a video in full screen, as its script last reported.
   const fullScreen = useRef(false);
+  const [openedWindow] = useState(() => new OpenedWindow());
   const visible = usePageVisible();
   const seen = usePageSeen();
   const showMessage = useShowToasterMessage();
-  const newDocument = useCallback(() => {
-    fullScreen.current = false;
-  }, []);
+  const newDocument = useCallback(
+    (address: string) => {
+      fullScreen.current = false;
+      openedWindow.shows(address, true);
+    },
+    [openedWindow],
+  );
   const load = useNativePageLoad(url, newDocument);
   const { controller } = load;
   const pageLoaded = usePageLoaded();
@@ -87,7 +95,8 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   useEffect(() => {
     canGoBack.current = false;
     fullScreen.current = false;
-  }, [load.generation]);
+    openedWindow.reset();
+  }, [load.generation, openedWindow]);
 
   // Only the page on screen answers the back request; a full-screen video goes first.
   useBackButtonHandler(() => {
@@ -106,10 +115,13 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
       const allowed = applyNavigationRule(request.url, visible);
-      if (!allowed) refused(request.url);
+      if (!allowed) {
+        refused(request.url);
+        openedWindow.refused();
+      }
       return allowed;
     },
-    [visible, refused],
+    [visible, refused, openedWindow],
   );
 
   const onNavigationStateChange = useCallback(
@@ -118,12 +130,33 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       if (isStopping(state.url)) return;
       canGoBack.current = canGoBackAfter(state);
       pageUrl.current = state.url;
+      openedWindow.shows(state.url, false);
       if (state.url !== lastUrl.current) {
         lastUrl.current = state.url;
         debugPrint(urlChangeLine(state.url));
       }
     },
-    [isStopping, canGoBackAfter],
+    [isStopping, canGoBackAfter, openedWindow],
+  );
+
+  const closeWindow = useCallback(
+    () =>
+      closeOpenedWindow(openedWindow, visible, canGoBack.current, {
+        // Stryker disable OptionalChaining: a page that posts has its view there
+        goBack: () => controller.current?.goBack(),
+        load: (address) => controller.current?.loadUrl?.(address),
+        // Stryker restore OptionalChaining
+      }),
+    [visible, openedWindow, controller],
+  );
+
+  const share = useCallback(
+    (id: number, request: ShareRequest) =>
+      sharePageContent(request, visible, (refusal) =>
+        // Stryker disable next-line OptionalChaining: a page that posts has its view there
+        controller.current?.injectJavaScript(shareAnswerScript(id, refusal)),
+      ),
+    [visible, controller],
   );
 
   const onMessage = useCallback(
@@ -135,9 +168,12 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       const message = readPageMessage(nativeEvent.data);
       if (message.kind === 'toaster') showMessage(message.text);
       else if (message.kind === 'fullScreen') fullScreen.current = message.on;
+      else if (message.kind === 'windowOpen') openedWindow.opening(message.from);
+      else if (message.kind === 'windowClose') closeWindow();
+      else if (message.kind === 'share') share(message.id, message.request);
       else debugPrint(unreadableMessageLine(nativeEvent.data));
     },
-    [showMessage],
+    [showMessage, openedWindow, closeWindow, share],
   );
 
   return (
@@ -151,8 +187,9 @@ export function WebViewExample({ url }: WebViewExampleProps) {
           ref={controller}
           testID="webPage"
           source={{ uri: load.address }}
-          // New windows load here, through the navigation rule.
+          // New windows load here, through the navigation rule, after the page's own waits too.
           setSupportMultipleWindows={false}
+          javaScriptCanOpenWindowsAutomatically
           style={styles.webView}
           containerStyle={styles.webView}
           javaScriptEnabled

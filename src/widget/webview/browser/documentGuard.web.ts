@@ -1,6 +1,9 @@
+import type { SharedContent } from '@/links/shareSheet';
 import { dataDocumentLine, notTextMessageLine } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { keepMedia } from '@/widget/webview/messages/mediaKeeper';
+import type { ShareRequest } from '@/widget/webview/messages/pageMessage';
+import { readShareRequest, sharePageContent } from '@/widget/webview/messages/pageShare';
 import { applyNavigationRule } from '@/widget/webview/navigation/navigationRule';
 
 import { messageText, opensNewWindow, resolveLink } from './frameBridge';
@@ -10,7 +13,18 @@ type NavigateEvent = Event & {
   navigationType?: unknown;
   destination?: { url?: unknown; sameDocument?: unknown };
 };
-export type FrameWindow = Window & { Toaster?: unknown; navigation?: EventTarget };
+export type FrameWindow = Window & {
+  Toaster?: unknown;
+  navigation?: EventTarget & { canGoBack?: boolean };
+};
+
+/** Windows and shares, which only the page's own document asks for, as on Android. */
+export type PageRequests = {
+  /** The document at `from` opens a window, which loads in this frame next. */
+  windowOpened(from: string): void;
+  /** The document asks to close; `canGoBack` when the frame has an entry before it. */
+  closeWindow(canGoBack: boolean): void;
+};
 
 /** What a guarded document tells the frame that holds it. */
 export type GuardedFrame = {
@@ -18,8 +32,10 @@ export type GuardedFrame = {
   toaster?: object;
   /** Whether the page is the one on screen. */
   isVisible(): boolean;
-  /** The document's address, whenever it may have changed. */
+  /** The document's address, whenever it may have changed; first as it is guarded. */
   addressChanged(address: string): void;
+  /** What the page asks of the app beyond navigations; none for a frame inside a page. */
+  requests?: PageRequests;
   /** A navigation to another document has begun. */
   navigating(address: string): void;
   /** The document is going away; its guard is gone already. */
@@ -81,6 +97,7 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   const stopRefusing = refuseDataDocuments(doc);
   const inner = new Map<Document, () => void>();
 
+  const { requests } = frame;
   const navigation = win.navigation;
   // Without the Navigation API, a followed link is the only known next address.
   let pendingLink: string | undefined;
@@ -103,12 +120,18 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   try {
     win.open = (target?: unknown) => {
       const address = resolveLink(target === undefined ? '' : messageText(target), doc.baseURI);
-      if (address !== undefined && allow(address)) win.location.assign(address);
+      if (address !== undefined && allow(address)) {
+        requests?.windowOpened(win.location.href);
+        win.location.assign(address);
+      }
       return null;
     };
+    if (requests !== undefined)
+      win.close = () => requests.closeWindow(navigation?.canGoBack ?? true);
   } catch {
-    // The page made window.open read-only.
+    // The page made window.open or window.close read-only.
   }
+  if (requests !== undefined) provideShare(win, doc, frame);
 
   const onClick = (event: MouseEvent) => {
     if (event.defaultPrevented) return;
@@ -202,4 +225,72 @@ export function guardDocument(win: FrameWindow, doc: Document, frame: GuardedFra
   for (const element of doc.querySelectorAll('iframe, frame')) guardInner(element);
   onSameDocumentChange();
   return detach;
+}
+
+type ShareNavigator = Navigator & { userActivation?: { isActive: boolean } };
+type FrameRealm = { DOMException: typeof DOMException; TypeError: typeof TypeError };
+
+/**
+ * Where the frame's browser has no Web Share, or one the frame may not use, the document's
+ * `navigator.share` goes through the app as on Android: the same checks, then the browser's own
+ * share of the app's window, or a refusal with a console line.
+ */
+function provideShare(win: FrameWindow, doc: Document, frame: GuardedFrame) {
+  const realm = win as unknown as FrameRealm;
+  const refusal = (name: string, message: string) =>
+    name === 'TypeError' ? new realm.TypeError(message) : new realm.DOMException(message, name);
+  let busy = false;
+  const share = (data?: unknown): Promise<void> => {
+    const content = shareContentOf(data, doc.baseURI);
+    if (typeof content === 'string') return Promise.reject(refusal('TypeError', content));
+    const activation = (win.navigator as ShareNavigator).userActivation;
+    if (activation !== undefined && !activation.isActive) {
+      return Promise.reject(refusal('NotAllowedError', 'a share needs a tap'));
+    }
+    if (busy) return Promise.reject(refusal('InvalidStateError', 'a share is open'));
+    busy = true;
+    return new Promise((resolve, reject) => {
+      sharePageContent(content, frame.isVisible(), (refused) => {
+        busy = false;
+        if (refused === undefined) resolve();
+        else reject(refusal(refused.error, refused.reason));
+      });
+    });
+  };
+  const canShare = (data?: unknown): boolean =>
+    typeof shareContentOf(data, doc.baseURI) !== 'string';
+  try {
+    Object.assign(win.navigator, { share, canShare });
+  } catch {
+    // The page made them read-only.
+  }
+}
+
+/** What `data` shares, read as on Android, or why it is a TypeError. */
+function shareContentOf(data: unknown, base: string): SharedContent | string {
+  const request = idlShareData(data, base);
+  return typeof request === 'string' ? request : readShareRequest(request);
+}
+
+/** Share data as Web Share's IDL reads it: members as text, the address against the document. */
+function idlShareData(data: unknown, base: string): ShareRequest | string {
+  const given = data ?? {};
+  if (typeof given !== 'object' && typeof given !== 'function') return 'the data is no object';
+  const members = given as Record<string, unknown>;
+  if (members.files !== undefined) return 'files cannot be shared';
+  const request: Record<string, string> = {};
+  for (const name of ['title', 'text', 'url']) {
+    const value = members[name];
+    if (value === undefined) continue;
+    if (typeof value === 'symbol') return `the ${name} is not text`;
+    request[name] = String(value);
+  }
+  if (request.url !== undefined) {
+    try {
+      request.url = new URL(request.url, base).href;
+    } catch {
+      return 'the url is not an address';
+    }
+  }
+  return request;
 }

@@ -6,6 +6,7 @@ import {
 } from '@/widget/webview/console/consoleLines';
 import { debugPrint } from '@/widget/webview/console/debugPrint';
 import { pauseMedia } from '@/widget/webview/messages/pauseMedia';
+import { closeOpenedWindow, OpenedWindow } from '@/widget/webview/navigation/openedWindow';
 
 import { keepAppInPlace } from './appInPlace.web';
 import { guardDocument, makeToaster, type FrameWindow } from './documentGuard.web';
@@ -57,8 +58,10 @@ export function watchFrame(
   // The document the frame is on its way to; a same-origin one that cannot be reached failed.
   let expected = src;
   const toaster = makeToaster(page.show);
+  const opened = new OpenedWindow();
 
   function addressChanged(address: string) {
+    opened.shows(address, false);
     if (address === lastAddress) return;
     lastAddress = address;
     debugPrint(urlChangeLine(address));
@@ -79,11 +82,20 @@ export function watchFrame(
 
   function hook(win: FrameWindow, doc: Document) {
     if (detachers.has(doc)) return;
+    opened.shows(win.location.href, true);
     const detach = guardDocument(win, doc, {
       toaster,
       isVisible: page.isVisible,
       addressChanged,
       navigating,
+      requests: {
+        windowOpened: (from) => opened.opening(from),
+        closeWindow: (canGoBack) =>
+          closeOpenedWindow(opened, page.isVisible(), canGoBack, {
+            goBack: () => win.history.back(),
+            load: (address) => load(address),
+          }),
+      },
       hidden: () => {
         detachers.delete(doc);
         watchForNextDocument(doc);
@@ -153,6 +165,12 @@ export function watchFrame(
     watchForNextDocument(initial?.doc ?? null);
   }
 
+  function load(address: string) {
+    navigating(address);
+    watchForNextDocument(reachable()?.doc ?? null);
+    frame.src = address;
+  }
+
   return {
     disconnect: () => {
       stopWatching();
@@ -160,11 +178,7 @@ export function watchFrame(
       for (const detach of detachers.values()) detach();
       detachers.clear();
     },
-    load: (address: string) => {
-      navigating(address);
-      watchForNextDocument(reachable()?.doc ?? null);
-      frame.src = address;
-    },
+    load,
     pauseMedia: () => {
       const current = reachable();
       if (current !== undefined) pauseMedia(current.doc);

@@ -64,3 +64,12 @@ export const appKeptInPlaceLine = (url: string) =>
 
 export const dataDocumentLine = (url: string) =>
   `not showing ${url.slice(0, 80)}: the preview cannot guard a data: document`;
+
+export const closeRefusedLine = (address: string | undefined, reason: string) =>
+  `not closing ${address ?? null}: ${reason}`;
+export const NO_OPENER = 'no page of this view opened it';
+export const NOT_ON_SCREEN = 'the page is not on screen';
+
+export const shareRefusedLine = (reason: string) => `not sharing: ${reason}`;
+
+export const shareFailedLine = (error: unknown) => `Could not share: ${String(error)}`;

@@ -9,6 +9,21 @@ describe('readPageMessage', () => {
       '{"korvel":"fullScreen","on":false,"text":"Halo"}',
       { kind: 'fullScreen', on: false },
     ],
+    [
+      'a window.open with its opener',
+      '{"korvel":"windowOpen","from":"https://korvel.example/"}',
+      { kind: 'windowOpen', from: 'https://korvel.example/' },
+    ],
+    ['a window.close()', '{"korvel":"windowClose"}', { kind: 'windowClose' }],
+    [
+      'a share with its id',
+      '{"korvel":"share","id":3,"text":"Halo","url":"https://korvel.example/"}',
+      {
+        kind: 'share',
+        id: 3,
+        request: { title: undefined, text: 'Halo', url: 'https://korvel.example/' },
+      },
+    ],
   ])('reads %s from its envelope', (_, data, message) => {
     expect(readPageMessage(data)).toEqual(message);
   });
@@ -19,6 +34,15 @@ describe('readPageMessage', () => {
     ['a full screen envelope whose state is no boolean', '{"korvel":"fullScreen","on":"yes"}'],
     ['an envelope of a channel the app has not', '{"korvel":"other","text":"Halo"}'],
     ['an envelope that names no channel', '{"korvel":"","text":"Halo","on":true}'],
+    ['a window.open without its opener', '{"korvel":"windowOpen","from":1}'],
+    [
+      'an opener of a channel the app has not',
+      '{"korvel":"other","from":"https://korvel.example/"}',
+    ],
+    ['a share without an id', '{"korvel":"share","text":"Halo"}'],
+    ['a share whose id is text', '{"korvel":"share","id":"1","text":"Halo"}'],
+    ['a share whose id is no whole number', '{"korvel":"share","id":1.5,"text":"Halo"}'],
+    ['an id of a channel the app has not', '{"korvel":"other","id":1,"text":"Halo"}'],
   ])('finds nothing to show in %s', (_, data) => {
     expect(readPageMessage(data)).toEqual({ kind: 'unreadable' });
   });

@@ -5,10 +5,32 @@
 export const ENVELOPE = 'korvel';
 export const TOASTER = 'toaster';
 export const FULL_SCREEN = 'fullScreen';
+export const WINDOW_OPEN = 'windowOpen';
+export const WINDOW_CLOSE = 'windowClose';
+export const SHARE = 'share';
+
+/** What a page asked to share, as it came: each member is checked before anything is shared. */
+export type ShareRequest = { title?: unknown; text?: unknown; url?: unknown };
+
+/** The longest title, text and address a page may share, in UTF-16 code units. */
+export const SHARE_LIMITS = { title: 200, text: 2000, url: 2048 } as const;
+
+/** The Web Share errors a refused share is answered with. */
+export type ShareError = 'TypeError' | 'NotAllowedError' | 'AbortError';
+
+/** A refused share: the error the page gets, and why, as its message. */
+export type ShareRefusal = { error: ShareError; reason: string };
 
 export type PageMessage =
   // Data that is no text reaches the Toaster as it came, which drops it with its line.
-  { kind: 'toaster'; text: unknown } | { kind: 'fullScreen'; on: boolean } | { kind: 'unreadable' };
+  | { kind: 'toaster'; text: unknown }
+  | { kind: 'fullScreen'; on: boolean }
+  // The page at `from` has called window.open; its navigation follows.
+  | { kind: 'windowOpen'; from: string }
+  | { kind: 'windowClose' }
+  // `id` is the page's own, for its answer.
+  | { kind: 'share'; id: number; request: ShareRequest }
+  | { kind: 'unreadable' };
 
 /**
  * What a message from the page means. Text outside an envelope (the page calling the web
@@ -18,9 +40,18 @@ export type PageMessage =
 export function readPageMessage(data: unknown): PageMessage {
   const message = typeof data === 'string' ? parsedObject(data) : undefined;
   if (message === undefined || !(ENVELOPE in message)) return { kind: 'toaster', text: data };
-  const { [ENVELOPE]: channel, text, on } = message;
+  const { [ENVELOPE]: channel, text, on, from, id } = message;
   if (channel === TOASTER && typeof text === 'string') return { kind: 'toaster', text };
   if (channel === FULL_SCREEN && typeof on === 'boolean') return { kind: 'fullScreen', on };
+  if (channel === WINDOW_OPEN && typeof from === 'string') return { kind: 'windowOpen', from };
+  if (channel === WINDOW_CLOSE) return { kind: 'windowClose' };
+  if (channel === SHARE && Number.isSafeInteger(id)) {
+    return {
+      kind: 'share',
+      id: id as number,
+      request: { title: message.title, text, url: message.url },
+    };
+  }
   return { kind: 'unreadable' };
 }
 

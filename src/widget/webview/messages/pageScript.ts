@@ -1,5 +1,6 @@
 import { mediaKeeperScript } from './mediaKeeper';
 import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
+import { windowScript } from './windowScript';
 
 /**
  * Given to every page before its own scripts run: its `Toaster.postMessage(text)`, and the
@@ -28,6 +29,7 @@ export const pageScript = `${mediaKeeperScript}
   }
   document.addEventListener('fullscreenchange', report);
   document.addEventListener('webkitfullscreenchange', report);
+  ${windowScript}
 })();
 true;`;
 

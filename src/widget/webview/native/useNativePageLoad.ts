@@ -28,7 +28,7 @@ export type NativeWebView = WebView<object>;
  * decides what each does. `controller` is the web view's ref; `newDocument` is told of each new
  * main document.
  */
-export function useNativePageLoad(url: string, newDocument: () => void) {
+export function useNativePageLoad(url: string, newDocument: (address: string) => void) {
   const controller = useRef<NativeWebView>(null);
   const [page] = useState(() => new NativePageLoad(url));
   // Stryker disable OptionalChaining: the view is there whenever it is told what to do
@@ -49,7 +49,7 @@ export function useNativePageLoad(url: string, newDocument: () => void) {
         load: ({ address }) => loadUrl(address),
         newDocument: ({ address }) => {
           debugPrint(startedLine(address));
-          newDocument();
+          newDocument(address);
         },
         arrived,
         ended: ({ address, print }) => {
