@@ -16,32 +16,78 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
   return isBlocked(url) ? 'prevent' : 'navigate';
 }
 
-// A path as written after the host: an address without one stays outside the prefix.
-const writtenPath = /^[/\\]*[^/\\?#]+[/\\]/;
 let blocked: URL | undefined;
+
+// Scheme, the slashes after it and the authority, as a parser reads them apart once tabs and
+// line breaks are gone; the rest is the path, query and fragment.
+const head = /^([a-z][a-z0-9+.-]*):[/\\]*([^/\\?#]*)/i;
 
 /**
  * Whether `url` falls under the blocked prefix as a browser reads it: http or https, the host
- * in any case and with or without its final dot, a user part or not, the default port.
- * Text no URL parser takes is compared as it stands.
+ * in any case and with or without its final dot, a user part or not, the default port, and a
+ * path written after the host. Only the address up to the end of the prefix's path is parsed,
+ * so the length of the rest costs one pass over it. Text no URL parser takes is compared as it
+ * stands; one a parser fails on otherwise is refused when its host is the blocked one.
  */
 function isBlocked(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return url.startsWith(blockedNavigationPrefix);
-  }
   blocked ??= new URL(blockedNavigationPrefix);
   // The parser drops tabs and line breaks wherever they are.
   const text = url.replace(/[\t\n\r]/g, '');
+  const parts = head.exec(text);
+  if (parts === null) return url.startsWith(blockedNavigationPrefix);
+  const [written, scheme, authority] = parts;
+  if (!/^https?$/i.test(scheme)) return false;
+  const path = pathHead(text.slice(written.length), blocked.pathname);
+  if (!/^[/\\]/.test(path)) return false;
+  // The host is what follows the last "@"; the user part before it changes nothing else.
+  const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
+  let parsed: URL;
+  try {
+    parsed = new URL(`${scheme}://${hostAndPort}${path}`);
+  } catch (error) {
+    if (error instanceof TypeError) return url.startsWith(blockedNavigationPrefix);
+    const host = hostOf(scheme, hostAndPort);
+    return host === undefined ? url.startsWith(blockedNavigationPrefix) : host === blocked.hostname;
+  }
   return (
-    (parsed.protocol === 'https:' || parsed.protocol === 'http:') &&
     parsed.hostname.replace(/\.$/, '') === blocked.hostname &&
     parsed.port === blocked.port &&
-    parsed.pathname.startsWith(blocked.pathname) &&
-    writtenPath.test(text.slice(text.indexOf(':') + 1))
+    parsed.pathname.startsWith(blocked.pathname)
   );
+}
+
+/**
+ * The written path as far as the prefix's path reaches: through as many separators as it has,
+ * and as many characters after the last as it has, or to the query or fragment.
+ */
+function pathHead(rest: string, prefixPath: string): string {
+  const separators = prefixPath.split('/').length - 1;
+  const last = prefixPath.length - prefixPath.lastIndexOf('/') - 1;
+  let seen = 0;
+  let end = 0;
+  let after = 0;
+  for (; end < rest.length; end++) {
+    const char = rest[end];
+    if (char === '?' || char === '#' || (seen === separators && after === last)) break;
+    if (char === '/' || char === '\\') {
+      if (seen === separators) break;
+      seen++;
+      after = 0;
+    } else {
+      after++;
+    }
+  }
+  return rest.slice(0, end);
+}
+
+/** The host alone, when a parser takes it. */
+function hostOf(scheme: string, hostAndPort: string): string | undefined {
+  const host = hostAndPort.replace(/:[0-9]*$/, '');
+  try {
+    return new URL(`${scheme}://${host}/`).hostname.replace(/\.$/, '');
+  } catch {
+    return undefined;
+  }
 }
 
 /** Whether a page may show `url` at all, wherever the request came from. */
