@@ -127,7 +127,8 @@ describe('the exported Android bundle reading a list', () => {
     ['an empty header', ''],
     ['two headers joined', `${json}; charset=utf-8, ${json}; charset=utf-8`],
   ])('draws the contacts of an answer with %s', async (_, contentType) => {
-    const body = '[{"icon":"/icons/support.png","contact":"Kontak Ñusantara uji","url":"/playstore"}]';
+    const body =
+      '[{"icon":"/icons/support.png","contact":"Kontak Ñusantara uji","url":"/playstore"}]';
     const side = await drive.startApp({
       answer: (url) =>
         new URL(url).pathname === contactListPath
@@ -137,7 +138,11 @@ describe('the exported Android bundle reading a list', () => {
     try {
       const home = drive.webViewAt(side, homePageUrl) as HostView;
       drive.loadPage(side, home, homePageUrl);
-      await drive.eventually(side, () => drive.texts(side).includes('Kontak Ñusantara uji'), 'the card');
+      await drive.eventually(
+        side,
+        () => drive.texts(side).includes('Kontak Ñusantara uji'),
+        'the card',
+      );
       expect(side.logs.filter((line) => line.startsWith('Could not load'))).toEqual([]);
       expect(side.exceptions).toEqual([]);
     } finally {
