@@ -59,6 +59,12 @@ describe('decideNavigation on long addresses', () => {
   const deep = (segments: number) => 'watch/'.repeat(segments);
   const MiB = 1024 * 1024;
 
+  it('runs here on the URL parser the phone has', () => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    expect(URL).toBe(require('whatwg-url-minimum').URL);
+    expect(() => new URL('https://www.youtube.com/' + deep(9_000))).toThrow(RangeError);
+  });
+
   // Past some thousands of path segments the phone's URL parser runs out of stack.
   it.each([
     ['https://www.youtube.com/', 'prevent'],

@@ -25,9 +25,10 @@ const head = /^([a-z][a-z0-9+.-]*):[/\\]*([^/\\?#]*)/i;
 /**
  * Whether `url` falls under the blocked prefix as a browser reads it: http or https, the host
  * in any case and with or without its final dot, a user part or not, the default port, and a
- * path written after the host. Only the address up to the end of the prefix's path is parsed,
- * so the length of the rest costs one pass over it. Text no URL parser takes is compared as it
- * stands; one a parser fails on otherwise is refused when its host is the blocked one.
+ * path written after the host. Only the address up to the length of the prefix's path is
+ * parsed, so the length of the rest costs one pass over it. Text no URL parser takes is
+ * compared as it stands; one a parser fails on otherwise is refused when its host is the
+ * blocked one.
  */
 function isBlocked(url: string): boolean {
   blocked ??= new URL(blockedNavigationPrefix);
@@ -37,7 +38,10 @@ function isBlocked(url: string): boolean {
   if (parts === null) return url.startsWith(blockedNavigationPrefix);
   const [written, scheme, authority] = parts;
   if (!/^https?$/i.test(scheme)) return false;
-  const path = pathHead(text.slice(written.length), blocked.pathname);
+  // The written path as far as the prefix's reaches, without its query or fragment.
+  const path = text
+    .slice(written.length, written.length + blocked.pathname.length)
+    .split(/[?#]/, 1)[0];
   if (!/^[/\\]/.test(path)) return false;
   // The host is what follows the last "@"; the user part before it changes nothing else.
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
@@ -54,30 +58,6 @@ function isBlocked(url: string): boolean {
     parsed.port === blocked.port &&
     parsed.pathname.startsWith(blocked.pathname)
   );
-}
-
-/**
- * The written path as far as the prefix's path reaches: through as many separators as it has,
- * and as many characters after the last as it has, or to the query or fragment.
- */
-function pathHead(rest: string, prefixPath: string): string {
-  const separators = prefixPath.split('/').length - 1;
-  const last = prefixPath.length - prefixPath.lastIndexOf('/') - 1;
-  let seen = 0;
-  let end = 0;
-  let after = 0;
-  for (; end < rest.length; end++) {
-    const char = rest[end];
-    if (char === '?' || char === '#' || (seen === separators && after === last)) break;
-    if (char === '/' || char === '\\') {
-      if (seen === separators) break;
-      seen++;
-      after = 0;
-    } else {
-      after++;
-    }
-  }
-  return rest.slice(0, end);
 }
 
 /** The host alone, when a parser takes it. */
