@@ -107,33 +107,25 @@ export function charsetLabel(contentType: string | null): string | undefined {
   return charset;
 }
 
-/** Fetch's "split": commas inside a quoted string belong to the value. */
+/**
+ * Fetch's "split": commas inside a quoted string, where a backslash escapes the next character,
+ * belong to the value. The parser trims each value itself.
+ */
 function splitHeaderValue(text: string): string[] {
   const values: string[] = [];
   let start = 0;
-  let position = 0;
-  for (;;) {
-    while (position < text.length && text[position] !== '"' && text[position] !== ',') position++;
-    if (text[position] === '"') {
-      position = afterQuotedString(text, position);
-      if (position < text.length) continue;
-    }
-    values.push(text.slice(start, position).replace(/^[\t ]+|[\t ]+$/g, ''));
-    if (position >= text.length) return values;
-    position += 1;
-    start = position;
-  }
-}
-
-/** Where the quoted string opening at `open` ends: after its closing quote, or at the end. */
-function afterQuotedString(text: string, open: number): number {
-  let position = open + 1;
-  while (position < text.length) {
+  let quoted = false;
+  for (let position = 0; position < text.length; position++) {
     const char = text[position];
-    if (char === '"') return position + 1;
-    position += char === '\\' ? 2 : 1;
+    if (quoted && char === '\\') position++;
+    else if (char === '"') quoted = !quoted;
+    else if (char === ',' && !quoted) {
+      values.push(text.slice(start, position));
+      start = position + 1;
+    }
   }
-  return text.length;
+  values.push(text.slice(start));
+  return values;
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {

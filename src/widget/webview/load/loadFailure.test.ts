@@ -44,6 +44,9 @@ describe('why a main document could not be loaded', () => {
     [3, 'SSL error: The certificate authority is not trusted', true, 'certificateUntrusted'],
     [5, 'SSL error: A generic error occurred', true, 'certificateUntrusted'],
     [6, 'SSL error: Unknown SSL Error', true, 'certificateUntrusted'],
+    // The code decides over the text.
+    [2, 'SSL error: The certificate has expired', true, 'certificateUntrusted'],
+    [4, 'SSL error: Hostname mismatch', true, 'certificateDate'],
     [null, 'SSL error: The certificate has expired', true, 'certificateDate'],
     [null, 'SSL error: The certificate is not yet valid', true, 'certificateDate'],
     [null, 'SSL error: The date of the certificate is invalid', true, 'certificateDate'],

@@ -135,6 +135,7 @@ describe('decideNavigation when the URL parser fails other than on bad text', ()
     ['https://www.youtube.com:8443/watch', 'prevent'],
     ['http://user@www.youtube.com/watch', 'prevent'],
     ['https://user@WWW.YOUTUBE.COM./watch', 'prevent'],
+    ['https://www.youtube.com.:8443/watch', 'prevent'],
     ['https://user@m.youtube.com/watch', 'navigate'],
     ['https://go.korvel.example:8443/watch', 'navigate'],
   ])('%s, whose host it reads: %s', (address, decision) => {

@@ -18,9 +18,9 @@ export function decideNavigation(url: string, visible = true): NavigationDecisio
 
 let blocked: URL | undefined;
 
-// Scheme, the slashes after it and the authority, as a parser reads them apart once tabs and
-// line breaks are gone; the rest is the path, query and fragment.
-const head = /^([a-z][a-z0-9+.-]*):[/\\]*([^/\\?#]*)/i;
+// An http or https scheme, the slashes after it and the authority, as a parser reads them apart
+// once tabs and line breaks are gone; the rest is the path, query and fragment.
+const head = /^(https?):[/\\]*([^/\\?#]*)/i;
 
 /**
  * Whether `url` falls under the blocked prefix as a browser reads it: http or https, the host
@@ -35,14 +35,13 @@ function isBlocked(url: string): boolean {
   // The parser drops tabs and line breaks wherever they are.
   const text = url.replace(/[\t\n\r]/g, '');
   const parts = head.exec(text);
-  if (parts === null) return url.startsWith(blockedNavigationPrefix);
+  if (parts === null) return false;
   const [written, scheme, authority] = parts;
-  if (!/^https?$/i.test(scheme)) return false;
   // The written path as far as the prefix's reaches, without its query or fragment.
   const path = text
     .slice(written.length, written.length + blocked.pathname.length)
     .split(/[?#]/, 1)[0];
-  if (!/^[/\\]/.test(path)) return false;
+  if (path[0] !== '/' && path[0] !== '\\') return false;
   // The host is what follows the last "@"; the user part before it changes nothing else.
   const hostAndPort = authority.slice(authority.lastIndexOf('@') + 1);
   let parsed: URL;
@@ -62,9 +61,11 @@ function isBlocked(url: string): boolean {
 
 /** The host alone, when a parser takes it. */
 function hostOf(scheme: string, hostAndPort: string): string | undefined {
+  // Stryker disable next-line Regex: only an IPv6 host holds another colon, and none is blocked
   const host = hostAndPort.replace(/:[0-9]*$/, '');
   try {
     return new URL(`${scheme}://${host}/`).hostname.replace(/\.$/, '');
+    // Stryker disable next-line BlockStatement: an empty catch gives undefined as well
   } catch {
     return undefined;
   }
