@@ -34,6 +34,7 @@ describe('decideNavigation', () => {
     ['http://www.youtube.com:443/watch', 'navigate'],
     ['https://go.korvel.example/https://www.youtube.com/', 'navigate'],
     ['about:blank#https://www.youtube.com/', 'navigate'],
+    ['javascript:void(0)//xyz/https://www.youtube.com/', 'navigate'],
     ['javascript://www.youtube.com/watch', 'navigate'],
     ['about://www.youtube.com/watch', 'navigate'],
     // No URL parser takes these: the text is compared as it stands.

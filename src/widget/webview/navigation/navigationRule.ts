@@ -63,12 +63,13 @@ function isBlocked(url: string): boolean {
 function hostOf(scheme: string, hostAndPort: string): string | undefined {
   // Stryker disable next-line Regex: only an IPv6 host holds another colon, and none is blocked
   const host = hostAndPort.replace(/:[0-9]*$/, '');
+  let parsed: URL;
   try {
-    return new URL(`${scheme}://${host}/`).hostname.replace(/\.$/, '');
-    // Stryker disable next-line BlockStatement: an empty catch gives undefined as well
+    parsed = new URL(`${scheme}://${host}/`);
   } catch {
     return undefined;
   }
+  return parsed.hostname.replace(/\.$/, '');
 }
 
 /** Whether a page may show `url` at all, wherever the request came from. */
