@@ -1,5 +1,7 @@
 import { Linking } from 'react-native';
 
+import { NoAppFound } from './noApp';
+
 /**
  * Asks the system to open the address in the app that takes it; rejects when none does.
  * `canOpenURL` is no guide: from Android 11 on it sees only the apps the manifest's queries name,
@@ -9,6 +11,6 @@ export async function launchAddress(address: string): Promise<void> {
   try {
     await Linking.openURL(address);
   } catch (cause) {
-    throw Object.assign(new Error('Could not launch ' + address), { cause });
+    throw new NoAppFound(address, cause);
   }
 }

@@ -1,6 +1,7 @@
 import { Linking } from 'react-native';
 
 import { launchAddress as launchInBrowser } from './launcher.web';
+import { noAppMessage, onNoApp } from './noApp';
 import { launchExternalLink, openExternalLink } from './openExternalLink';
 
 let mockPlatform: 'android' | 'web' = 'android';
@@ -172,6 +173,71 @@ describe('launchExternalLink', () => {
       expect(log.mock.calls).toEqual(lines);
     },
   );
+});
+
+describe('launchExternalLink and the word to the user', () => {
+  let heard: jest.Mock;
+  let stopListening: () => void;
+  const intentWithoutFallback = 'intent://resolve?domain=korvel#Intent;scheme=tg;end';
+  const realOpen = window.open;
+  beforeEach(() => {
+    heard = jest.fn();
+    stopListening = onNoApp(heard);
+  });
+  afterEach(() => {
+    stopListening();
+    mockPlatform = 'android';
+    window.open = realOpen;
+  });
+
+  it.each<[string, () => void, string, string[]]>([
+    ['opened', () => {}, whatsApp, []],
+    ['no app', () => open.mockRejectedValue(noActivity(whatsApp)), whatsApp, [noAppMessage]],
+    ['refused by the system', () => open.mockRejectedValue(null), whatsApp, [noAppMessage]],
+    [
+      'an intent whose app and fallback find none',
+      () => open.mockImplementation(async (url: string) => Promise.reject(noActivity(url))),
+      telegram,
+      [noAppMessage],
+    ],
+    [
+      'an intent app with no fallback',
+      () => open.mockRejectedValue(noActivity('tg://resolve?domain=korvel')),
+      intentWithoutFallback,
+      [noAppMessage],
+    ],
+    ['a refused scheme', () => {}, 'javascript:alert(1)', []],
+    ['an unparsable address', () => {}, 'not an address', []],
+    ['an intent with nothing to open', () => {}, 'intent:#Intent;end', []],
+    [
+      'a tab the browser blocks',
+      () => {
+        mockPlatform = 'web';
+        window.open = jest.fn(() => null);
+      },
+      whatsApp,
+      [],
+    ],
+  ])(
+    '%s: the message bar hears %j, and the console line stays',
+    async (name, setUp, address, words) => {
+      setUp();
+      launchExternalLink(address);
+      await new Promise((done) => setTimeout(done, 20));
+      expect(heard.mock.calls).toEqual(words.map((word) => [word]));
+      expect(log.mock.calls.map(([line]) => /^Could not open link: /.test(line))).toEqual(
+        name === 'opened' ? [] : [true],
+      );
+    },
+  );
+
+  it('tells no one once the listener has gone', async () => {
+    stopListening();
+    open.mockRejectedValue(noActivity(whatsApp));
+    launchExternalLink(whatsApp);
+    await new Promise((done) => setTimeout(done, 20));
+    expect(heard).not.toHaveBeenCalled();
+  });
 });
 
 describe('openExternalLink with an intent address', () => {

@@ -1,6 +1,7 @@
 import { escapeAddress } from './escapeAddress';
 import { parseIntentAddress } from './intentAddress';
 import { launchAddress } from './launcher';
+import { NoAppFound, tellNoApp } from './noApp';
 
 // Schemes that would run or show content with the app's rights, on any platform.
 const refusedSchemes = new Set([
@@ -24,10 +25,14 @@ export async function openExternalLink(sent: string): Promise<void> {
   return launchSafely(address);
 }
 
-/** For tap and navigation handlers: opens the address without waiting and logs a failure. */
+/**
+ * For tap and navigation handlers: opens the address without waiting and logs a failure. When
+ * the system found no app for it, the user is told too.
+ */
 export function launchExternalLink(address: string): void {
   openExternalLink(address).catch((error: unknown) => {
     console.log(`Could not open link: ${errorText(error)}`);
+    if (error instanceof NoAppFound) tellNoApp();
   });
 }
 

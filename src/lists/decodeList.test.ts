@@ -22,7 +22,6 @@ const upperHalfText = String.fromCharCode(...upperHalf);
 
 type Row = [string, string | null, string | Uint8Array, unknown[] | RegExp];
 
-// Labels with a colon must be quoted in a header.
 const latin1Labels = [
   'ISO-8859-1',
   'iso-8859-1',
@@ -216,9 +215,14 @@ describe('decodeList', () => {
     ],
     ['a byte order mark read as Latin-1', charset('latin1'), '\uFEFF[]', /not JSON/],
     ['a media type without subtype', 'json', '[]', /Invalid Content-Type "json"/],
-    ['an empty Content-Type', '', '[]', /Invalid Content-Type/],
-    ['a parameter without value', `${json}; charset`, '[]', /Invalid Content-Type/],
-    ['an unquoted colon in the charset', charset('ISO_8859-1:1987'), '[]', /Invalid Content-Type/],
+    ['an empty Content-Type: UTF-8', '', '[{"n":"ü"}]', [{ n: 'ü' }]],
+    ['a parameter without value: UTF-8', `${json}; charset`, '[{"n":"ü"}]', [{ n: 'ü' }]],
+    [
+      'an unquoted colon in the charset: Latin-1',
+      charset('ISO_8859-1:1987'),
+      latin1(latin1Body),
+      JSON.parse(latin1Body),
+    ],
     ['text that is not JSON', json, '[{"a":1},]', /not JSON/],
     ['an empty body', json, '', /not JSON/],
     ['an object', json, '{"a":1}', /Expected a JSON array, got an object/],
@@ -230,6 +234,59 @@ describe('decodeList', () => {
   ])('%s', (_, contentType, body, expected) => {
     const bytes = typeof body === 'string' ? utf8(body) : body;
     const decode = () => decodeList(200, headers(contentType), bytes);
+    if (expected instanceof RegExp) expect(decode).toThrow(expected);
+    else expect(decode()).toEqual({ kind: 'list', items: expected });
+  });
+
+  // As Fetch extracts a media type from the header: the charset shows in how "ü" reads.
+  const asUtf8 = [{ n: 'ü' }];
+  const asLatin1 = [{ n: 'Ã¼' }];
+  it.each<[string, string, unknown[] | RegExp]>([
+    ['an empty parameter at the end', `${json}; charset=latin1;`, asLatin1],
+    ['an empty parameter in the middle', `${json};; charset=latin1`, asLatin1],
+    ['a tab after ";"', `${json};\tcharset=latin1`, asLatin1],
+    ['a tab before ";"', `${json}\t;charset=latin1`, asLatin1],
+    ['"charset=" with no value', `${json}; charset=`, asUtf8],
+    ['"charset=" with no value, then one', `${json}; charset=; charset=latin1`, asLatin1],
+    ['a second charset, not read', `${json}; charset=latin1; charset=utf-8`, asLatin1],
+    ['upper case', 'APPLICATION/JSON; CHARSET=LATIN1', asLatin1],
+    ['whitespace only', ' \t ', asUtf8],
+    ['two headers joined', `${charset('utf-8')}, ${charset('utf-8')}`, asUtf8],
+    ['the last of two types', `${charset('latin1')}, text/plain; charset=utf-8`, asUtf8],
+    ['another type last, without charset', `${charset('latin1')}, text/plain`, asUtf8],
+    ['the type again, without charset', `${charset('latin1')}, ${json}`, asLatin1],
+    [
+      'the type a third time: the charset where it began',
+      `${charset('latin1')}, ${charset('utf-8')}, ${json}`,
+      asLatin1,
+    ],
+    [
+      'the type after another: the charset starts anew',
+      `${charset('latin1')}, text/plain, ${json}`,
+      asUtf8,
+    ],
+    ['a value no parser takes, before', `text, ${charset('latin1')}`, asLatin1],
+    ['a value no parser takes, after', `${charset('latin1')}, a/b/c`, asLatin1],
+    ['an empty value after', `${charset('latin1')}, `, asLatin1],
+    ['"*/*" after', `${charset('latin1')}, */*`, asLatin1],
+    ['"*/*" alone', '*/*', asUtf8],
+    ['a comma inside quotes', `${json}; charset="utf-8, text/plain"`, asLatin1],
+    ['an unclosed quote', `${json}; charset="latin1`, asLatin1],
+    ['a parameter after a quoted one', 'text/plain; a="x"; charset=latin1', asLatin1],
+    ['a quoted value, then another type', `text/plain; a="xy", ${charset('latin1')}`, asLatin1],
+    ['a backslash outside quotes', `${charset('latin1')}; x=a\\, text/plain`, asUtf8],
+    [
+      'an escaped quote inside quotes',
+      'text/plain; a="\\", application/json; charset=latin1',
+      asUtf8,
+    ],
+    ['"text"', 'text', /Invalid Content-Type "text"/],
+    ['"a/b/c"', 'a/b/c', /Invalid Content-Type "a\/b\/c"/],
+    ['no value a parser takes', 'text, a/b/c, /json', /Invalid Content-Type/],
+    ['commas only', ', ,', /Invalid Content-Type/],
+    ['a type with a space inside', 'application /json', /Invalid Content-Type/],
+  ])('Content-Type with %s', (_, contentType, expected) => {
+    const decode = () => decodeList(200, headers(contentType), utf8('[{"n":"ü"}]'));
     if (expected instanceof RegExp) expect(decode).toThrow(expected);
     else expect(decode()).toEqual({ kind: 'list', items: expected });
   });

@@ -1,5 +1,5 @@
 import { utf8toString } from '@exodus/bytes/utf8.js';
-import { parse as parseContentType } from 'content-type';
+import { MIMEType } from 'whatwg-mimetype';
 
 export type HeaderSource = { get(name: string): string | null };
 
@@ -73,18 +73,61 @@ export function decodeList(status: number, headers: HeaderSource, bytes: Uint8Ar
  * Latin-1, which takes every byte.
  */
 function charsetOf(contentType: string | null): Charset {
-  if (contentType === null) return 'utf-8';
-  let label: string | undefined;
-  try {
-    label = parseContentType(contentType).parameters.charset;
-  } catch (error) {
-    const reason = error instanceof Error ? error.message : String(error);
-    throw new Error(`Invalid Content-Type "${contentType}": ${reason}`);
-  }
+  const label = charsetLabel(contentType);
   if (label === undefined) return 'utf-8';
   // As the standard reads a label: without ASCII whitespace around it, in any case.
   const name = label.replace(/^[\t\n\f\r ]+|[\t\n\f\r ]+$/g, '').toLowerCase();
   return REGISTERED.get(name) ?? STANDARD.get(name) ?? 'iso-8859-1';
+}
+
+/**
+ * The charset of the header's media type as Fetch extracts it: of the comma-separated values the
+ * last one that parses counts, and without a charset of its own it takes that of the value where
+ * a run of its type began. An empty header is none; one where no value parses is an error.
+ */
+export function charsetLabel(contentType: string | null): string | undefined {
+  if (contentType === null || /^[\t\n\r ]*$/.test(contentType)) return undefined;
+  let essence: string | undefined;
+  // The charset of the value where this type began, and of the value that counts.
+  let first: string | undefined;
+  let charset: string | undefined;
+  let parsed = false;
+  for (const value of splitHeaderValue(contentType)) {
+    const type = MIMEType.parse(value);
+    parsed ||= type !== null;
+    if (type === null || type.essence === '*/*') continue;
+    const own = type.parameters.get('charset');
+    if (type.essence !== essence) {
+      essence = type.essence;
+      first = own;
+    }
+    charset = own ?? first;
+  }
+  if (!parsed) throw new Error(`Invalid Content-Type "${contentType}"`);
+  return charset;
+}
+
+/**
+ * Fetch's "split": commas inside a quoted string, where a backslash escapes the next character,
+ * belong to the value. The parser trims each value itself.
+ */
+function splitHeaderValue(text: string): string[] {
+  // Stryker disable next-line ArrayDeclaration: a value more that no parser takes changes nothing
+  const values: string[] = [];
+  let start = 0;
+  let quoted = false;
+  // Stryker disable next-line EqualityOperator: a step past the end reads no character
+  for (let position = 0; position < text.length; position++) {
+    const char = text[position];
+    if (quoted && char === '\\') position++;
+    else if (char === '"') quoted = !quoted;
+    else if (char === ',' && !quoted) {
+      values.push(text.slice(start, position));
+      start = position + 1;
+    }
+  }
+  values.push(text.slice(start));
+  return values;
 }
 
 function decodeText(bytes: Uint8Array, charset: Charset): string {

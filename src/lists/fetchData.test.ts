@@ -64,6 +64,12 @@ const server = http.createServer((request, response) => {
       return send(response, 200, json, '{"a":1}');
     case '/bad-type':
       return send(response, 200, 'json', '[]');
+    case '/two-types':
+      response.setHeader('Content-Type', [json, json]);
+      return response.end(JSON.stringify(contacts));
+    case '/empty-type':
+      response.setHeader('Content-Type', '');
+      return response.end(JSON.stringify(contacts));
     case '/one-mib':
       return send(response, 200, json, listOfSize(MiB));
     case '/one-mib-and-a-byte':
@@ -193,6 +199,8 @@ describe('loadList', () => {
   it.each([
     ['/api/app/contact_list', contacts],
     ['/empty', []],
+    ['/two-types', contacts],
+    ['/empty-type', contacts],
   ])('hands the items of %s to the page', async (path, items) => {
     const { onItems } = start(path);
     await until(() => onItems.mock.calls.length > 0);

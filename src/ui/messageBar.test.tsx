@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tellNoApp } from '@/links/noApp';
 import { contrast, TEXT_CONTRAST } from '@/testing/contrast';
 import { renderApp } from '@/testing/renderApp';
 
@@ -67,3 +68,19 @@ it.each([0, 20])(
     expect(contrast(text.color, background)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   },
 );
+
+describe('a link no app can open', () => {
+  const noApp = 'Aplikasi untuk membuka tautan ini tidak ditemukan.';
+
+  it('is said in the bar, over the message before it', () => {
+    renderApp(
+      <MessageBarHost>
+        <Sender />
+      </MessageBarHost>,
+    );
+    fireEvent.press(screen.getByTestId('first'));
+    act(() => tellNoApp());
+    expect(screen.getByTestId('messageBar')).toHaveTextContent(noApp);
+    expect(screen.queryByText('Pesan pertama')).toBeNull();
+  });
+});

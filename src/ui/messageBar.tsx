@@ -1,6 +1,7 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { onNoApp } from '@/links/noApp';
 import { loadDeferred } from '@/ui/deferred';
 import { Snackbar, Text } from '@/ui/paper';
 import { colors } from '@/ui/theme';
@@ -10,7 +11,10 @@ type Message = { id: number; text: string };
 
 const ShowMessage = createContext<(text: string) => void>(() => undefined);
 
-/** Shows pages' short messages in a Snackbar at the bottom of this host's area, `clearance` up. */
+/**
+ * Shows pages' short messages, and the word that no app opens a link, in a Snackbar at the
+ * bottom of this host's area, `clearance` up.
+ */
 export function MessageBarHost({
   children,
   clearance = 0,
@@ -26,6 +30,8 @@ export function MessageBarHost({
     loadDeferred().catch(() => undefined);
   }, []);
   const dismiss = useCallback(() => setMessage(null), []);
+  // A link no app can open is said here, wherever it was tapped.
+  useEffect(() => onNoApp(show), [show]);
 
   return (
     <ShowMessage.Provider value={show}>

@@ -66,6 +66,9 @@ describe('a main document that cannot be loaded', () => {
     ]);
   });
 
+  const checkTheClock =
+    'Sertifikat keamanan situs tidak dapat diperiksa. Pastikan tanggal dan jam di ponsel Anda benar, lalu coba lagi.';
+  const notTrusted = 'Sertifikat keamanan situs ini tidak tepercaya. Coba lagi nanti.';
   // Android's own code and description for each network error, and the line the screen shows.
   it.each([
     [
@@ -84,6 +87,13 @@ describe('a main document that cannot be loaded', () => {
     [-6, 'net::ERR_CONNECTION_REFUSED', 'Terjadi gangguan saat memuat halaman.'],
     [-6, 'net::ERR_CONNECTION_RESET', 'Terjadi gangguan saat memuat halaman.'],
     [-6, 'net::ERR_CONNECTION_CLOSED', 'Terjadi gangguan saat memuat halaman.'],
+    // A refused certificate: the library gives Android's SslError code and its own text.
+    [0, 'SSL error: The certificate is not yet valid', checkTheClock],
+    [1, 'SSL error: The certificate has expired', checkTheClock],
+    [4, 'SSL error: The date of the certificate is invalid', checkTheClock],
+    [2, 'SSL error: Hostname mismatch', notTrusted],
+    [3, 'SSL error: The certificate authority is not trusted', notTrusted],
+    [5, 'SSL error: A generic error occurred', notTrusted],
   ])('online, code %s with %s: "%s"', async (code, description, line) => {
     renderPages();
     await act(async () => undefined);

@@ -104,19 +104,22 @@ describe('navigation requests', () => {
     expect(printed().some((line) => line.startsWith('Page started loading'))).toBe(false);
   });
 
+  // The store app is not installed: the user hears that no app opens its link.
   it.each([
-    'whatsapp://send?text=https://example.com',
-    'market://details?id=x&referrer=https://example.com',
-  ])('%s, an app link with a web address inside, opens outside only', async (address) => {
+    ['whatsapp://send?text=https://example.com', false],
+    ['market://details?id=x&referrer=https://example.com', true],
+  ])('%s, an app link with a web address inside, opens outside only', async (address, told) => {
     jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
     const view = renderPage();
     loadPage(view, url);
     clearPrinted();
     expect(navigate(view, address)).toBe(false);
     expect(printed()).toEqual([`opening in another app: ${address}`]);
-    await new Promise((resolve) => setImmediate(resolve));
+    await act(() => new Promise((resolve) => setImmediate(resolve)));
     expect(openURL.mock.calls).toEqual([[address]]);
     expect(commands.loadUrl).not.toHaveBeenCalled();
+    const word = screen.queryByText('Aplikasi untuk membuka tautan ini tidak ditemukan.');
+    expect(word !== null).toBe(told);
   });
 
   it('asks again for each address of a redirect and never loads a blocked end', () => {

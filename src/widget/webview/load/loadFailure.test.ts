@@ -36,6 +36,24 @@ describe('why a main document could not be loaded', () => {
     // A connection not known yet leaves the reason to the error.
     [-6, 'net::ERR_CONNECTION_REFUSED', undefined, 'general'],
     [-6, 'net::ERR_CONNECTION_RESET', undefined, 'general'],
+    // A certificate the library refused: Android's SslError code and its text.
+    [0, 'SSL error: The certificate is not yet valid', true, 'certificateDate'],
+    [1, 'SSL error: The certificate has expired', true, 'certificateDate'],
+    [4, 'SSL error: The date of the certificate is invalid', undefined, 'certificateDate'],
+    [2, 'SSL error: Hostname mismatch', true, 'certificateUntrusted'],
+    [3, 'SSL error: The certificate authority is not trusted', true, 'certificateUntrusted'],
+    [5, 'SSL error: A generic error occurred', true, 'certificateUntrusted'],
+    [6, 'SSL error: Unknown SSL Error', true, 'certificateUntrusted'],
+    // The code decides over the text.
+    [2, 'SSL error: The certificate has expired', true, 'certificateUntrusted'],
+    [4, 'SSL error: Hostname mismatch', true, 'certificateDate'],
+    [null, 'SSL error: The certificate has expired', true, 'certificateDate'],
+    [null, 'SSL error: The certificate is not yet valid', true, 'certificateDate'],
+    [null, 'SSL error: The date of the certificate is invalid', true, 'certificateDate'],
+    [null, 'SSL error: Hostname mismatch', true, 'certificateUntrusted'],
+    [1, 'SSL error: The certificate has expired', false, 'offline'],
+    // Android's own codes with no TLS text are other failures.
+    [-1, 'net::ERR_CERT_DATE_INVALID', true, 'general'],
   ] as const)('code %s, %s, online %s: %s', (code, description, online, reason) => {
     expect(failureReason({ code, description }, online)).toBe(reason);
   });
