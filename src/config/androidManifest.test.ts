@@ -9,6 +9,8 @@ import { brand } from '@/config/brand';
 import { hexColour, pngPixels } from '@/testing/pngPixels';
 import { colors } from '@/ui/theme';
 
+import { parseKotlin } from '../../tools/nativeSource/parse';
+
 type Manifest = AndroidConfig.Manifest.AndroidManifest;
 
 const root = path.resolve(__dirname, '../..');
@@ -332,6 +334,10 @@ describe('the system bars', () => {
 
   // React Native's edge to edge (in super.onCreate) paints a light bar before Android 10.
   describe('on Android 8.0 to 9', () => {
+    it('leaves the activity a Kotlin file that parses', async () => {
+      expect(await parseKotlin(mainActivity())).toEqual([]);
+    });
+
     const versionCodes: Record<string, number> = { N: 24, N_MR1: 25, O: 26, O_MR1: 27, P: 28 };
     Object.assign(versionCodes, { Q: 29, R: 30, S: 31, S_V2: 32, TIRAMISU: 33 });
 

@@ -44,9 +44,8 @@ const originWhitelist = ['*'];
 const edges = ['top', 'left', 'right'] as const;
 
 // react-native-webview 14.0.1 types `WebView<P = undefined>`, and `WebViewProps & undefined`
-// rejects every prop: name the type argument until a release fixes it. `paused` is the
-// patched native view's prop; Fabric passes only props that the codegen spec declares.
-type ExtraProps = { paused?: boolean };
+// rejects every prop: name the type argument until a release fixes it.
+type NoExtraProps = object;
 
 export function WebViewExample({ url }: WebViewExampleProps) {
   // Stryker disable next-line BooleanLiteral: the effect on the view's generation sets it on mount
@@ -180,7 +179,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
     // The bar below keeps clear of the bottom inset.
     <SafeAreaView style={styles.page} edges={edges} testID="webPageArea">
       <View style={[styles.frame, { marginBottom: keyboardInset }]} testID="webPageFrame">
-        <WebView<ExtraProps>
+        <WebView<NoExtraProps>
           key={load.generation}
           // The web view itself rests while nobody sees it.
           paused={!seen}
