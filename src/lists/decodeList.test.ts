@@ -273,7 +273,7 @@ describe('decodeList', () => {
     ['a comma inside quotes', `${json}; charset="utf-8, text/plain"`, asLatin1],
     ['an unclosed quote', `${json}; charset="latin1`, asLatin1],
     ['a parameter after a quoted one', 'text/plain; a="x"; charset=latin1', asLatin1],
-    ['a quoted value, then another type', `text/plain; a="xy", ${charset('latin1')}`, asLatin1],
+    ['a quoted value, then another type', `text/plain; charset=latin1; a="xy", ${json}`, asUtf8],
     ['a backslash outside quotes', `${charset('latin1')}; x=a\\, text/plain`, asUtf8],
     [
       'an escaped quote inside quotes',
