@@ -3,9 +3,10 @@ import { ENVELOPE, FULL_SCREEN, TOASTER } from './pageMessage';
 import { windowScript } from './windowScript';
 
 /**
- * Given to every page before its own scripts run: its `Toaster.postMessage(text)`, and the
- * app's own report of the page entering and leaving full screen (Android's web view fires the
- * unprefixed event from Chromium 71 on, the `webkit` one before). Both go through the web
+ * Given to every page before its own scripts run: the media keeper, in every frame; then, in the
+ * top document only, its `Toaster.postMessage(text)`, the app's own report of the page entering
+ * and leaving full screen (Android's web view fires the unprefixed event from Chromium 71 on, the
+ * `webkit` one before), and its windows and shares (`windowScript`). All go through the web
  * view's one message channel, each in its envelope.
  */
 export const pageScript = `${mediaKeeperScript}
