@@ -89,7 +89,7 @@ test.beforeAll(async () => {
   await cp(webProject, androidProject, { recursive: true, verbatimSymlinks: true });
 
   webRoot = path.join(temp, 'site');
-  operator = await startOperator({ host: '127.0.0.1', webRoot, quiet: true });
+  operator = await startOperator({ port: 0, host: '127.0.0.1', webRoot, quiet: true });
   await Promise.all([
     exportApp({
       root: webProject,
