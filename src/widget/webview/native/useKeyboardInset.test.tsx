@@ -1,6 +1,6 @@
 import { act, renderHook, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { DeviceEventEmitter, StyleSheet } from 'react-native';
+import { DeviceEventEmitter, Keyboard, StyleSheet } from 'react-native';
 
 import { renderApp } from '@/testing/renderApp';
 import { renderWebPages } from '@/testing/renderWebPage';
@@ -116,6 +116,8 @@ describe('the keyboard inset of a page', () => {
   it('stops listening once the page is gone', () => {
     const events = ['keyboardDidShow', 'keyboardDidHide'] as const;
     const listeners = () => events.map((event) => DeviceEventEmitter.listenerCount(event));
+    // React Native's Keyboard listens for itself from its first use on.
+    Keyboard.isVisible();
     const before = listeners();
     const { unmount } = renderHook(() => useKeyboardInset(50, true));
     expect(listeners()).not.toEqual(before);
