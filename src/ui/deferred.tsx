@@ -139,7 +139,11 @@ export function afterFirstFrame<T>(
     return loading;
   };
   loads.push(start);
-  forgetters.push(forget);
+  // A wait under way from an earlier test ends too, or it would outlast that test's timers.
+  forgetters.push(() => {
+    forget();
+    wake?.();
+  });
   // Stryker disable next-line ConditionalExpression: before the start a load waits for it anyway
   if (started) start().catch(ignore);
   return () => start();
