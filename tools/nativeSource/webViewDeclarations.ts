@@ -1,4 +1,4 @@
-// What each of react-native-webview's four places declares: the codegen spec's props and
+// What each of react-native-webview's four places declares: the native component file's props and
 // commands, each manager's `@ReactProp`s and command methods, and the Kotlin Impl's functions
 // and command table. Read from the installed (patched) library.
 import { readFileSync } from 'fs';
@@ -15,7 +15,7 @@ const androidDir = path.join(libraryDir, 'android/src');
 const packagePath = 'com/reactnativecommunity/webview';
 
 export const webViewSources = {
-  spec: path.join(libraryDir, 'src/RNCWebViewNativeComponent.ts'),
+  component: path.join(libraryDir, 'src/RNCWebViewNativeComponent.ts'),
   newArchManager: path.join(androidDir, 'newarch', packagePath, 'RNCWebViewManager.java'),
   oldArchManager: path.join(androidDir, 'oldarch', packagePath, 'RNCWebViewManager.java'),
   impl: path.join(androidDir, 'main/java', packagePath, 'RNCWebViewManagerImpl.kt'),
@@ -25,16 +25,23 @@ export const webViewSources = {
 
 const read = (file: string) => readFileSync(file, 'utf8');
 
-export type SpecDeclarations = {
+export type ComponentDeclarations = {
   /** Each prop of `NativeProps` with its type as written. */
   props: Map<string, string>;
   commands: string[];
   supportedCommands: string[];
 };
 
-/** `NativeProps`, `NativeCommands` and `supportedCommands` of the codegen spec. */
-export function specDeclarations(text = read(webViewSources.spec)): SpecDeclarations {
-  const file = ts.createSourceFile('spec.ts', text, ts.ScriptTarget.Latest, true);
+/** `NativeProps`, `NativeCommands` and `supportedCommands` of the native component file. */
+export function componentDeclarations(
+  text = read(webViewSources.component),
+): ComponentDeclarations {
+  const file = ts.createSourceFile(
+    'RNCWebViewNativeComponent.ts',
+    text,
+    ts.ScriptTarget.Latest,
+    true,
+  );
   const members = (name: string) => {
     const found = file.statements.find(
       (statement): statement is ts.InterfaceDeclaration =>

@@ -1,6 +1,6 @@
 // The patched react-native-webview as Gradle will see it: every Java and Kotlin file the patch
 // touches parses, and what the app's JavaScript hands the native view is declared in each of the
-// library's four places, the code that codegen generates from the spec included.
+// library's four places, the code that codegen generates from the component file included.
 import { spawnSync } from 'child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'fs';
 import os from 'os';
@@ -18,7 +18,7 @@ import {
   implDeclarations,
   libraryDir,
   managerDeclarations,
-  specDeclarations,
+  componentDeclarations,
   webViewSources,
   type ImplDeclarations,
   type ManagerDeclarations,
@@ -54,7 +54,7 @@ describe('the Java and Kotlin files the patch touches', () => {
 const baseProps = ['style', 'testID'];
 
 describe('what the app hands the native web view', () => {
-  const spec = specDeclarations();
+  const component = componentDeclarations();
   const newArch = managerDeclarations(read(webViewSources.newArchManager));
   const oldArch = managerDeclarations(read(webViewSources.oldArchManager));
   let impl: ImplDeclarations;
@@ -92,11 +92,12 @@ describe('what the app hands the native web view', () => {
     );
   });
 
-  it('declares each of them in the spec and both managers, which hand it to the Impl', () => {
+  it('declares each of them in the component file and both managers, which hand it to the Impl', () => {
     // The library sends the old architecture `source` and the new one `newSource`.
     const problems = sentProps().flatMap((prop) => {
       const found: string[] = [];
-      if (prop !== 'source' && !spec.props.has(prop)) found.push(`${prop}: not in the spec`);
+      if (prop !== 'source' && !component.props.has(prop))
+        found.push(`${prop}: not in the component file`);
       const inNew = prop === 'source' ? null : setterProblem(newArch, prop);
       const inOld = prop === 'newSource' ? null : setterProblem(oldArch, prop);
       if (inNew) found.push(`${prop}: the new manager has ${inNew}`);
@@ -107,18 +108,18 @@ describe('what the app hands the native web view', () => {
   });
 
   it('declares paused a boolean that is false unless given, set by setPaused', () => {
-    expect(spec.props.get('paused')).toBe('WithDefault<boolean, false>');
+    expect(component.props.get('paused')).toBe('WithDefault<boolean, false>');
     expect(newArch.props.get('paused')).toBe('setPaused');
     expect(oldArch.props.get('paused')).toBe('setPaused');
     expect(impl.functions.has('setPaused')).toBe(true);
   });
 
-  it('sends only the commands the spec declares, loadUrl among them', () => {
-    expect(spec.supportedCommands).toEqual(spec.commands);
-    expect(spec.supportedCommands).toContain('loadUrl');
+  it('sends only the commands the component file declares, loadUrl among them', () => {
+    expect(component.supportedCommands).toEqual(component.commands);
+    expect(component.supportedCommands).toContain('loadUrl');
   });
 
-  it.each(spec.supportedCommands)(
+  it.each(component.supportedCommands)(
     '%s is carried out by the new manager and the Impl, which the old one hands it to',
     (command) => {
       expect(newArch.methods.has(command)).toBe(true);
@@ -129,7 +130,7 @@ describe('what the app hands the native web view', () => {
   );
 });
 
-describe('the code codegen generates from the spec, as Gradle runs it', () => {
+describe('the code codegen generates from the component file, as Gradle runs it', () => {
   let out: string;
   let generated: (file: string) => string;
   beforeAll(() => {
@@ -190,10 +191,10 @@ describe('the code codegen generates from the spec, as Gradle runs it', () => {
 describe('the library component', () => {
   it('lets paused through to the native side: its view config, made by the codegen plugin', () => {
     type ViewConfig = { validAttributes: Record<string, unknown> };
-    const spec: { __INTERNAL_VIEW_CONFIG: ViewConfig } = jest.requireActual(
+    const viewConfig: { __INTERNAL_VIEW_CONFIG: ViewConfig } = jest.requireActual(
       'react-native-webview/src/RNCWebViewNativeComponent',
     );
-    expect(spec.__INTERNAL_VIEW_CONFIG.validAttributes).toHaveProperty('paused', true);
+    expect(viewConfig.__INTERNAL_VIEW_CONFIG.validAttributes).toHaveProperty('paused', true);
   });
 
   it.each([
