@@ -23,6 +23,7 @@ export function retryDelay(failures: number): number {
 }
 
 // What the deferred code waits for once started, each for a longest time.
+// Stryker disable next-line ArrayDeclaration: a value that is no promise is waited for as one already settled
 const holds: Promise<void>[] = [];
 // Each load's way to forget its failures so far.
 const forgetters: (() => void)[] = [];

@@ -37,6 +37,7 @@ describe('the first frame', () => {
     ["React Native's Animated", /\/Libraries\/Animated\//],
     ['an icon library', /\/@expo\/vector-icons\//],
     ["expo-font's loader", /\/expo-font\//],
+    ["a page's share: it comes with the first share", /\/(pageShare|shareSheet)\.ts$/],
     [
       'a Promise polyfill: Hermes has its own',
       /\/react-native\/Libraries\/Promise\.js$|\/promise\//,

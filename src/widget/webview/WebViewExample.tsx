@@ -19,7 +19,6 @@ import { LoadErrorScreen } from './load/LoadErrorScreen';
 import { ProgressLine } from './load/ProgressLine';
 import { readPageMessage, type ShareRequest } from './messages/pageMessage';
 import { exitFullScreenScript, pageScript } from './messages/pageScript';
-import { sharePageContent } from './messages/pageShare';
 import { pauseMediaScript } from './messages/pauseMedia';
 import { useShowToasterMessage } from './messages/toasterMessage';
 import { shareAnswerScript } from './messages/windowScript';
@@ -151,7 +150,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
 
   const share = useCallback(
     (id: number, request: ShareRequest) =>
-      sharePageContent(request, visible, (refusal) =>
+      sharePage()(request, visible, (refusal) =>
         // Stryker disable next-line OptionalChaining: a page that posts has its view there
         controller.current?.injectJavaScript(shareAnswerScript(id, refusal)),
       ),
@@ -212,6 +211,13 @@ export function WebViewExample({ url }: WebViewExampleProps) {
       </View>
     </SafeAreaView>
   );
+}
+
+function sharePage() {
+  type PageShare = typeof import('./messages/pageShare');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded at a page's first share, not before the first frame
+  const { sharePageContent }: PageShare = require('./messages/pageShare');
+  return sharePageContent;
 }
 
 function onSubResourceError(event: WebViewErrorEvent) {

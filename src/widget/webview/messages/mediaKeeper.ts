@@ -42,6 +42,7 @@ try {
   var wrap = function (name, keep) {
     var Made = window[name];
     if (typeof Made !== 'function' || typeof Proxy !== 'function' || typeof Reflect !== 'object') return;
+    // One constructor under two names gets one wrapper, so the names stay equal.
     for (var i = 0; i < made.length; i++) {
       if (made[i][0] === Made) {
         window[name] = made[i][1];
