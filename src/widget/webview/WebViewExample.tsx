@@ -53,6 +53,7 @@ export function WebViewExample({ url }: WebViewExampleProps) {
   // The address the main frame shows; only its origin may post messages.
   const pageUrl = useRef(url);
   // Whether the document shown has a video in full screen, as its script last reported.
+  // Stryker disable next-line BooleanLiteral: the effect on the view's generation sets it on mount
   const fullScreen = useRef(false);
   const [openedWindow] = useState(() => new OpenedWindow());
   const visible = usePageVisible();
